@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** The chromium of this machine: the CHROMIUM setting, else the first one on PATH. Never a download. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No chromium on PATH; install Debian\'s "chromium" or set CHROMIUM');
+}
+
+const quietFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...quietFlags, ...extraArgs] });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw, and console errors, for tests to assert on. */
+  errors: string[];
+}
+
+/** A fresh profile (empty store) with the app open at `query` on a phone-sized window. */
+export async function openApp(browser: Browser, query = '?ble=sim'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(new URL(query, inject('baseURL')).toString());
+  await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
+  return { context, page, errors };
+}
+
+export function tempProfile(): string {
+  return mkdtempSync(join(tmpdir(), 'tarvolin-profile-'));
+}
+
+/** Reads one stored text from the app's IndexedDB store, as tests check what was saved. */
+export function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (storedKey) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tarvolin');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve(null);
+          const request = db.transaction('kv').objectStore('kv').get(storedKey);
+          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** The header title of the screen on top of the stack. */
+export async function headerTitle(page: Page): Promise<string> {
+  return page.title();
+}

@@ -1,0 +1,39 @@
+import { ScrollView, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Mystyle } from './Mystyle';
+import { Touch } from './Touch';
+import type { TapTest } from './tapTest';
+
+export type PickerItem = string | number;
+
+interface PickerOverlayProps<T extends PickerItem> {
+  items: readonly T[];
+  /** The screen's tap test: the backdrop and every row record the touch start in it. */
+  tap: TapTest;
+  /** A touch ended on a row; the screen decides by its own rule whether it picks. */
+  onPick: (value: T, index: number, pageY: number) => void;
+  /** A touch ended on the backdrop outside the list. */
+  onBackdrop: (pageY: number) => void;
+  label?: (value: T) => string;
+  backdropStyle?: StyleProp<ViewStyle>;
+  listStyle?: StyleProp<ViewStyle>;
+  rowStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A full-window backdrop holding a scrolling list of choices, one row each. */
+export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>) {
+  const { items, tap, onPick, onBackdrop, label = String } = props;
+  return (
+    <Touch tap={tap} onEnd={onBackdrop} style={[Mystyle.cancel_zone, props.backdropStyle]} testID={props.testID}>
+      <View style={[Mystyle.picker, props.listStyle]}>
+        <ScrollView>
+          {items.map((value, index) => (
+            <Touch key={`${index}-${String(value)}`} tap={tap} onEnd={(pageY) => onPick(value, index, pageY)}>
+              <Text style={[Mystyle.picker_text, props.rowStyle]}>{label(value)}</Text>
+            </Touch>
+          ))}
+        </ScrollView>
+      </View>
+    </Touch>
+  );
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { MF } from './MF';
+import { scaleFromDesign, sizeClass } from './size';
+import { TapTest } from './tapTest';
+
+describe('size class', () => {
+  it.each([
+    [360, 640, 14], // exactly 9:16
+    [361, 640, 20],
+    [900, 1600, 14],
+    [901, 1600, 20],
+    [1280, 720, 20],
+  ])('a %i x %i window gets %i', (width, height, size) => {
+    expect(sizeClass(width, height)).toBe(size);
+  });
+
+  it('scales design lengths from a 750-unit width (the header title is 16.8 on a 360 window)', () => {
+    expect(scaleFromDesign(360, 35)).toBeCloseTo(16.8, 10);
+    expect(scaleFromDesign(750, 690)).toBe(690);
+  });
+});
+
+describe('tap test', () => {
+  it.each([
+    [100, 120, true, false],
+    [100, 80, true, false],
+    [100, 121, false, false],
+    [100, 79, false, false],
+    [100, 119, true, true],
+    [100, 100, true, true],
+  ])('start %i, end %i: acts %s, closes a backdrop %s', (start, end, acts, closes) => {
+    const tap = new TapTest();
+    tap.pick_start(start);
+    expect(tap.isTap(end)).toBe(acts);
+    expect(tap.closes(end)).toBe(closes);
+  });
+
+  it('compares with the latest touch start only', () => {
+    const tap = new TapTest();
+    tap.pick_start(0);
+    tap.pick_start(500);
+    expect(tap.isTap(510)).toBe(true);
+    expect(tap.isTap(10)).toBe(false);
+  });
+});
+
+describe('date texts', () => {
+  it.each([
+    [new Date(2026, 2, 7, 9, 5, 59), '2026-03-07 09:05'],
+    [new Date(2026, 11, 23, 18, 40), '2026-12-23 18:40'],
+    [new Date(2027, 0, 1, 0, 0), '2027-01-01 00:00'],
+  ])('%s reads %s', (date, text) => {
+    expect(MF.get_Date(date)).toBe(text);
+  });
+
+  it.each([
+    ['7', '07'],
+    ['12', '12'],
+    ['', ''],
+    ['123', '123'],
+  ])('buling(%j) is %j', (input, output) => {
+    expect(MF.buling(input)).toBe(output);
+  });
+});

@@ -1,0 +1,19 @@
+import { AppRegistry } from 'react-native';
+import './app/index';
+import { navigationRef } from './app/App';
+import { appName } from './app/appName';
+import { openRoute } from './common/navigation';
+
+// Lets browser tests and demonstrations move through the stack by route name.
+window.appNavigation = {
+  open: (name, params) =>
+    navigationRef.isReady()
+      ? openRoute({ navigate: navigationRef.navigate, getState: () => navigationRef.getRootState() }, name, params)
+      : false,
+  back: () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  current: () => navigationRef.getCurrentRoute()?.name,
+};
+
+AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

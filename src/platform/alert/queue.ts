@@ -1,0 +1,64 @@
+import type { AlertButton, AlertRequest, Alerts } from './types';
+
+type Listener = (shown: AlertRequest | null) => void;
+
+/**
+ * Alerts wait in order; the host draws the first one. Native alerts are modal too, so a second
+ * alert raised while one shows appears once the first is closed.
+ */
+export class AlertQueue implements Alerts {
+  private readonly pending: AlertRequest[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  alert(title: string, message = '', buttons?: AlertButton[], options: { cancelable?: boolean } = {}): void {
+    const request: AlertRequest = {
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK', style: 'cancel' }],
+      cancelable: options.cancelable ?? false,
+    };
+    this.pending.push(request);
+    if (this.pending.length === 1) this.emit();
+  }
+
+  get current(): AlertRequest | null {
+    return this.pending[0] ?? null;
+  }
+
+  /** A button of the shown alert was pressed: close the alert, then run the button's action. */
+  press(index: number): void {
+    const shown = this.pending[0];
+    if (!shown) return;
+    const button = shown.buttons[index];
+    this.close();
+    button?.onPress?.();
+  }
+
+  /** A touch outside or the back key: closes only a cancelable alert. */
+  dismiss(): boolean {
+    const shown = this.pending[0];
+    if (!shown?.cancelable) return false;
+    this.close();
+    return true;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  clear(): void {
+    this.pending.length = 0;
+    this.emit();
+  }
+
+  private close(): void {
+    this.pending.shift();
+    this.emit();
+  }
+
+  private emit(): void {
+    const shown = this.current;
+    for (const listener of this.listeners) listener(shown);
+  }
+}

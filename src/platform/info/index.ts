@@ -1,0 +1,27 @@
+import { Dimensions } from 'react-native';
+import type { PlatformInfo } from './types';
+import { parseUserAgent } from './web';
+
+export type { OsName, PlatformInfo } from './types';
+export { androidApiLevel, parseUserAgent } from './web';
+
+let info: PlatformInfo = parseUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+
+/** The system the app runs on. */
+export function platformInfo(): PlatformInfo {
+  return info;
+}
+
+/** Tests drive the platform branches of the app with this. */
+export function installPlatformInfo(next: PlatformInfo): void {
+  info = next;
+}
+
+/**
+ * The window's size, read once when the app loads: sizes derived from it stay as they were when the
+ * window later changes, as they do on a phone.
+ */
+export const windowSize: { readonly width: number; readonly height: number } = (() => {
+  const { width, height } = Dimensions.get('window');
+  return Object.freeze({ width, height });
+})();
