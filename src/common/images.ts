@@ -1,0 +1,35 @@
+import type { ImageURISource } from 'react-native';
+
+/**
+ * Every picture the app ships, by file name. Screens name a picture by its file, so a typo fails to
+ * compile; the registry test catches a name without a file. The drawings live in images/src.
+ */
+export const pictureNames = [
+  'korvane.png',
+  'pic_force_text.png',
+  'pic_spin.png',
+  'lumetra.png',
+] as const satisfies readonly (`${string}.png` | `${string}.jpg`)[];
+
+export type PictureName = (typeof pictureNames)[number];
+
+const bundled = import.meta.glob<string>('../../images/*.{png,jpg}', { eager: true, query: '?url', import: 'default' });
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The file names the bundler found in images/, named or not. */
+export const bundledPictureFiles: readonly string[] = Object.keys(bundled).map(fileName).sort();
+
+const urlByFile = new Map(Object.entries(bundled).map(([path, url]) => [fileName(path), url]));
+
+/** Picture name to the URL of its bundled file (empty for a name whose file is missing). */
+export const pictureUrls = Object.fromEntries(
+  pictureNames.map((name) => [name, urlByFile.get(name) ?? '']),
+) as Readonly<Record<PictureName, string>>;
+
+/** The `source` of an `Image` showing the named picture. */
+export function picture(name: PictureName): ImageURISource {
+  return { uri: pictureUrls[name] };
+}
