@@ -1,0 +1,62 @@
+/**
+ * The number forms of the figures the app shows and stores.
+ *
+ * Figures are texts with a fixed number of decimals, or whole numbers. Both are taken from the
+ * exact value of the double, not from its shortest decimal text: 1.005 is stored as
+ * 1.00499999999999989..., so it reads "1.00" at two decimals, while 8.345 (8.34500000000000064...)
+ * reads "8.35".
+ */
+
+/** Rounds to a whole number; an exact half goes towards positive infinity (2.5 → 3, -2.5 → -2). */
+export function roundHalfUp(value: number): number {
+  const rounded = Math.round(value);
+  // Math.round(-0.4) is -0; a figure of minus zero would show as "0" but test and compare oddly.
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** A number read from a text of digits; "" and anything that is not a number read as 0. */
+export function numberFromText(text: unknown): number {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
+  if (typeof text !== 'string') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+const float = new DataView(new ArrayBuffer(8));
+
+/** The double as mantissa × 2^exponent with an integer mantissa, sign apart. */
+function exactParts(value: number): { mantissa: bigint; exponent: number } {
+  float.setFloat64(0, Math.abs(value));
+  const bits = float.getBigUint64(0);
+  const biased = Number((bits >> 52n) & 0x7ffn);
+  const fraction = bits & 0xfffffffffffffn;
+  if (biased === 0) return { mantissa: fraction, exponent: -1074 };
+  return { mantissa: fraction | (1n << 52n), exponent: biased - 1075 };
+}
+
+/**
+ * The value as a text with `decimals` decimals: the nearest such value to the exact double, an
+ * exact half going away from zero. A value that rounds to zero reads without a sign ("0.00").
+ */
+export function fixedText(value: number, decimals: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > 100) {
+    throw new RangeError(`decimals must be a whole number from 0 to 100, not ${decimals}`);
+  }
+  const { mantissa, exponent } = exactParts(value);
+  const scaled = mantissa * 10n ** BigInt(decimals);
+  let units: bigint;
+  if (exponent >= 0) {
+    units = scaled << BigInt(exponent);
+  } else {
+    const divisor = 1n << BigInt(-exponent);
+    units = scaled / divisor;
+    if ((scaled % divisor) * 2n >= divisor) units += 1n;
+  }
+  let digits = units.toString();
+  if (decimals > 0) {
+    digits = digits.padStart(decimals + 1, '0');
+    digits = `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+  }
+  return value < 0 && units !== 0n ? `-${digits}` : digits;
+}

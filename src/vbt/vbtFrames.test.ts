@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import {
+  batteryLevel,
+  commandBytes,
+  decodeVbtFrame,
+  type EncoderSample,
+  encodeBatteryReport,
+  encodeSampleFrame,
+  encodeZeroReport,
+  int16le,
+  VbtLinkUpCommand,
+  VbtStartCommand,
+  VbtStopCommand,
+  VbtZeroCommand,
+} from './vbtFrames';
+
+const twenty = (sample: (i: number) => EncoderSample) => Array.from({ length: 20 }, (_, i) => sample(i));
+
+describe('commands', () => {
+  it.each([
+    [VbtLinkUpCommand, [0x20]],
+    [VbtStartCommand, [0x30]],
+    [VbtStopCommand, [0x31]],
+    [VbtZeroCommand, [0x40]],
+  ] as const)('command %i is the one byte %j', (command, bytes) => {
+    expect(commandBytes(command)).toEqual(bytes);
+  });
+});
+
+describe('signed 16-bit fields', () => {
+  it.each([
+    [255, 255, -1],
+    [0, 128, -32768],
+    [255, 127, 32767],
+    [250, 0, 250],
+    [6, 255, -250],
+    [0, 0, 0],
+  ])('low %i, high %i reads %i', (low, high, value) => {
+    expect(int16le([9, low, high], 1)).toBe(value);
+  });
+});
+
+describe('battery level', () => {
+  it.each([
+    [391, 3],
+    [390, 2],
+    [366, 2],
+    [365, 1],
+    [341, 1],
+    [340, 0],
+    [0, 0],
+    [65535, 3],
+  ])('raw %i gives level %i', (raw, level) => {
+    expect(batteryLevel(raw)).toBe(level);
+  });
+
+  it('reads the raw value from bytes 2-3, little-endian, ignoring byte 1', () => {
+    expect(decodeVbtFrame([0x21, 0xff, 0x87, 0x01])).toEqual({ kind: 'battery', raw: 391, level: 3 });
+  });
+});
+
+describe('sample frames', () => {
+  it('decodes twenty samples oldest first, positions and velocities signed', () => {
+    const samples = twenty((i) => ({ position: i * 5 - 40, velocity: i % 2 === 0 ? 250 : -250 }));
+    const frame = encodeSampleFrame(samples);
+    expect(frame).toHaveLength(82);
+    expect(decodeVbtFrame(frame)).toEqual({ kind: 'samples', samples });
+  });
+
+  it('reads the extremes of the 16-bit range', () => {
+    const frame = encodeSampleFrame(twenty(() => ({ position: -32768, velocity: 32767 })));
+    const decoded = decodeVbtFrame(frame);
+    expect(decoded.kind === 'samples' && decoded.samples[19]).toEqual({ position: -32768, velocity: 32767 });
+  });
+
+  it('takes a frame longer than 82 bytes and ignores the tail', () => {
+    const frame = [...encodeSampleFrame(twenty(() => ({ position: 1, velocity: 2 }))), 7, 7];
+    expect(decodeVbtFrame(frame).kind).toBe('samples');
+  });
+});
+
+describe('zero report', () => {
+  it.each([
+    [123, 123],
+    [-5, -5],
+  ])('carries the new zero %i at bytes 1-2', (position, expected) => {
+    expect(decodeVbtFrame(encodeZeroReport(position))).toEqual({ kind: 'zero', position: expected });
+  });
+});
+
+describe('frames that cannot be read are dropped, never read as NaN', () => {
+  const shortSamples = encodeSampleFrame(twenty(() => ({ position: 1, velocity: 2 }))).slice(0, 81);
+  it.each([
+    ['a battery report of 3 bytes', [0x21, 0, 0x87]],
+    ['a sample frame of 81 bytes', shortSamples],
+    ['a sample frame of the kind byte alone', [0x33]],
+    ['a zero report of 2 bytes', [0x40, 5]],
+    ['an empty frame', []],
+    ['a frame with a value above 255', [0x21, 0, 300, 1]],
+    ['a frame with a fraction', [0x21, 0, 1.5, 1]],
+    ['a text', '!3'],
+    ['nothing', undefined],
+  ])('%s', (_name, value) => {
+    expect(decodeVbtFrame(value).kind).toBe('dropped');
+  });
+
+  it('hands a frame of another kind on untouched, for a screen that knows it', () => {
+    expect(decodeVbtFrame([0x10, 0x2c, 0x01, 0xc8, 0x00])).toEqual({
+      kind: 'foreign',
+      type: 0x10,
+      bytes: [0x10, 0x2c, 0x01, 0xc8, 0x00],
+    });
+  });
+
+  it('reads a battery report given as a byte array', () => {
+    expect(decodeVbtFrame(new Uint8Array(encodeBatteryReport(340)))).toEqual({ kind: 'battery', raw: 340, level: 0 });
+  });
+});
