@@ -5,10 +5,46 @@ import type { ImageURISource } from 'react-native';
  * compile; the registry test catches a name without a file. The drawings live in images/src.
  */
 export const pictureNames = [
+  // main home: logo and mode tiles
   'korvane.png',
   'pic_force_text.png',
   'pic_spin.png',
   'lumetra.png',
+  // controls of the training and monitor screens
+  'lianjie.png',
+  'shoucang.png',
+  'battery3.png',
+  'battery2.png',
+  'battery1.png',
+  'battery0.png',
+  'member.png',
+  'juzhong.png',
+  'weight.png',
+  'gengduo.png',
+  'daojishi.png',
+  'bell.png',
+  'bell-off.png',
+  'shengyin.png',
+  'shengyinguanbi.png',
+  'alarm-full.png',
+  'youjiantou.png',
+  'tingzhi.png',
+  'zhtn.png',
+  'lijie.png',
+  // exercises
+  'squat.png',
+  'bench_press.png',
+  'deadlift.png',
+  'military_press.png',
+  'pull-up.png',
+  'trap_bar_deadlift.png',
+  'liliang.png',
+  // velocity-training section home: tile icons
+  'shezhi.png',
+  'icon_history.png',
+  // lists: edit and delete
+  'bianji.png',
+  'icon_delete_red.png',
 ] as const satisfies readonly (`${string}.png` | `${string}.jpg`)[];
 
 export type PictureName = (typeof pictureNames)[number];
