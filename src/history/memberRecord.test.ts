@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { parseList } from '../platform/kv';
+import { membersFrom, membersNeedSeed, seedMembers } from './memberRecord';
+
+describe('member records', () => {
+  it('seeds one member "user" of 70 KG, created now, fields in stored order', () => {
+    expect(JSON.stringify(seedMembers(1700000000123))).toBe(
+      '[{"name":"user","ID":1700000000123,"weight":"70","unit":"KG"}]',
+    );
+  });
+
+  it('reads the members of a stored list and leaves out what is not a member', () => {
+    const anna = { name: 'Anna', ID: 1, weight: '', unit: 'LB' };
+    const stored = [
+      anna,
+      { name: 'No unit', ID: 2, weight: '70' },
+      { name: 'Weight as number', ID: 3, weight: 70, unit: 'KG' },
+      { name: 'Text ID', ID: '4', weight: '70', unit: 'KG' },
+      null,
+    ];
+    expect(membersFrom(stored)).toEqual([anna]);
+    expect(membersFrom({ name: 'not a list' })).toEqual([]);
+  });
+
+  it.each([
+    ['absent', null, true],
+    ['empty text', '', true],
+    ['empty list', '[]', true],
+    ['not JSON', '[{"name"', true],
+    ['JSON but not a list', '{"name":"user"}', true],
+    ['a list of members', '[{"name":"Anna","ID":1,"weight":"60","unit":"KG"}]', false],
+    ['a list of anything else', '[1]', false],
+  ])('a stored "members" value that is %s is seeded: %s', (_, text, seeded) => {
+    expect(membersNeedSeed(parseList(text))).toBe(seeded);
+  });
+});
