@@ -39,7 +39,13 @@ export const pictureNames = [
   'pull-up.png',
   'trap_bar_deadlift.png',
   'liliang.png',
-  // velocity-training section home: tile icons
+  // velocity-training section home: tiles and their icons
+  'train.jpg',
+  'jumptest.png',
+  'longjump.png',
+  'data.jpg',
+  'members.jpg',
+  'drills.jpg',
   'shezhi.png',
   'icon_history.png',
   // lists: edit and delete
