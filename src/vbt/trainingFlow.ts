@@ -1,0 +1,389 @@
+import { MF } from '../common/MF';
+import { MainColor, RedColor } from '../common/palette';
+import type { LanguageTable } from '../i18n';
+import { cal_max, cal_mean, get1rm, type RepDetector, type RepHost, type RepLiveFigures } from './repDetector';
+import {
+  barValues,
+  changeRate,
+  clockText,
+  countdownStep,
+  elapsedInHour,
+  isKept,
+  positionInHour,
+  summarize,
+  trimLiveLine,
+} from './setFlow';
+import { buildSetRecord, type SetRecord } from './setRecord';
+import type { EncoderSample } from './vbtFrames';
+
+/** What the training screen keeps of its sets for the whole run of the app. */
+export interface FlowMemory {
+  /** From the real start of a set until it stops or the screen closes. */
+  running: boolean;
+  /** Place within the hour (ms) of the set's real start. */
+  setClockBase: number;
+  /** Place within the hour (ms) at which the last kept set stopped. */
+  restClockBase: number;
+  /** The rest clock's text at the real start; it goes into the set's record. */
+  recordRestTime: string;
+  /** The best repetition mean velocity (m/s) of the sets stopped since the series began. */
+  fatigueReference: number;
+  /** The series identifier: the time in ms at which it began, as decimal text. */
+  group_id: string;
+  /** N per unit of bar load, fixed at each real start. */
+  g: number;
+  lastRecord: SetRecord | null;
+}
+
+export function newFlowMemory(): FlowMemory {
+  return {
+    running: false,
+    setClockBase: 0,
+    restClockBase: 0,
+    recordRestTime: '0:00',
+    fatigueReference: 0,
+    group_id: '',
+    g: 9.8,
+    lastRecord: null,
+  };
+}
+
+/** The settings a set reads, as they stand at the moment it reads them. */
+export interface FlowSettings {
+  unit: string;
+  direction: string;
+  weight: string;
+  start_delay: number;
+  reps: number;
+  bell: boolean;
+  voice: boolean;
+  bar_index: number;
+  alarm: number;
+  stop_index: number;
+  stop_velocity: number;
+  stop_velocity_rate: number;
+  min_distance: string;
+  exercise: string;
+  /** The selected exercise's velocities at 0 to 100 %1RM. */
+  velocities: ReadonlyArray<number | string>;
+  body_load: number;
+  drill: string;
+}
+
+/** The screen state the flow drives. */
+export interface FlowView extends RepLiveFigures {
+  btn: string;
+  btn_color: string;
+  show_down_count: boolean;
+  down_counter: number;
+  current_round: number;
+  set_data: SetRecord[];
+  show_finished: boolean;
+  time: string;
+  rest_time: string;
+  fatigue: string;
+  r1rm: number | '?';
+  change_rate: number;
+  bar_data: number[];
+  v_data: number[];
+  /** The %RM the finished dialog's gauge shows. */
+  gauge_value: number;
+}
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+/** The wall clock and the browser's timers, looked up at each call (tests replace them). */
+export const systemTimers: Timers = {
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => globalThis.setInterval(run, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface FlowPorts {
+  /** The texts of the visit: the main button's labels. */
+  table: LanguageTable;
+  now: () => Date;
+  timers: Timers;
+  settings: () => FlowSettings;
+  /** Whether the encoder is linked; without a link the main button does nothing. */
+  linked: () => boolean;
+  send: (command: 'start' | 'stop') => void;
+  bell: () => void;
+  alarm: () => void;
+  /** Stops any speech under way and speaks the text; `whenReady` waits for the engine first. */
+  speak: (text: string, whenReady: boolean) => void;
+  /** Stores a kept set for the member the screen shows. */
+  store: (record: SetRecord) => void;
+  /** The screen applies a change of the view. */
+  show: (patch: Partial<FlowView>) => void;
+}
+
+type Phase = 'ready' | 'countdown' | 'running' | 'resting';
+
+export const COUNTDOWN_STEP_MS = 1000;
+export const REST_CLOCK_MS = 200;
+
+/**
+ * One visit's run of sets: the main button, the countdown, the running set fed by the encoder's
+ * samples, the stop with its summary and record, the rest clock and the series. The values that
+ * outlive the visit live in `memory` and the detector, both held by the screen's module.
+ */
+export class TrainingFlow implements RepHost {
+  private phase: Phase = 'ready';
+  private countdownTimer: unknown = null;
+  private restTimer: unknown = null;
+  private closed = false;
+  readonly view: FlowView;
+
+  constructor(
+    private readonly memory: FlowMemory,
+    private readonly detector: RepDetector,
+    private readonly ports: FlowPorts,
+  ) {
+    this.view = {
+      ...detector.live,
+      btn: ports.table.start,
+      btn_color: MainColor,
+      show_down_count: false,
+      down_counter: 0,
+      current_round: 0,
+      set_data: [],
+      show_finished: false,
+      time: '0:00',
+      rest_time: '0:00',
+      fatigue: '',
+      r1rm: 20,
+      change_rate: 0,
+      bar_data: [0],
+      v_data: [0],
+      gauge_value: 70,
+    };
+  }
+
+  /** The screen opened: a new series (the fatigue reference carries over) and the rest clock. */
+  open(): void {
+    this.memory.group_id = String(this.ports.now().getTime());
+    this.restTimer = this.ports.timers.setInterval(() => this.timer_callback(), REST_CLOCK_MS);
+  }
+
+  /** The screen closed: a running set is abandoned unsaved and no timer of this visit fires again. */
+  close(): void {
+    this.closed = true;
+    this.memory.running = false;
+    this.cancelCountdown();
+    if (this.restTimer !== null) this.ports.timers.clearInterval(this.restTimer);
+    this.restTimer = null;
+  }
+
+  get running(): boolean {
+    return this.phase === 'running' && this.memory.running;
+  }
+
+  private update(patch: Partial<FlowView>): void {
+    Object.assign(this.view, patch);
+    if (!this.closed) this.ports.show(patch);
+  }
+
+  /** The main button. */
+  start(): void {
+    if (this.closed || !this.ports.linked()) return;
+    if (this.running) {
+      this.stop();
+    } else if (this.phase === 'countdown') {
+      this.cancelCountdown();
+      this.start_new_set();
+      this.update({ show_down_count: false, btn_color: MainColor, btn: this.ports.table.start });
+    } else {
+      this.cancelCountdown();
+      this.phase = 'countdown';
+      this.update({
+        current_round: this.view.current_round + 1,
+        btn: this.ports.table.stop,
+        btn_color: RedColor,
+        down_counter: this.ports.settings().start_delay,
+        show_down_count: true,
+      });
+      this.countdownTimer = this.ports.timers.setTimeout(() => this.down_count(), COUNTDOWN_STEP_MS);
+    }
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== null) this.ports.timers.clearTimeout(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  down_count(): void {
+    this.countdownTimer = null;
+    if (this.closed || this.phase !== 'countdown') return;
+    const step = countdownStep(this.view.down_counter);
+    if (step.done) {
+      this.update({ show_down_count: false, down_counter: 0 });
+      this.real_start();
+    } else {
+      this.update({ down_counter: step.counter });
+      this.countdownTimer = this.ports.timers.setTimeout(() => this.down_count(), COUNTDOWN_STEP_MS);
+    }
+  }
+
+  /** Clears the detector and the figures of the last set, as a set or a series begins. */
+  private clear_data(): void {
+    this.detector.clear();
+    this.update({ ...this.detector.live, fatigue: '', time: '0:00', v_data: [0] });
+  }
+
+  real_start(): void {
+    const settings = this.ports.settings();
+    this.clear_data();
+    this.ports.send('start');
+    this.memory.g = settings.unit === 'LB' ? 4.45 : 9.8;
+    this.memory.running = true;
+    this.phase = 'running';
+    this.memory.setClockBase = positionInHour(this.ports.now());
+    this.memory.recordRestTime = this.view.rest_time;
+    if (settings.bell) this.ports.bell();
+  }
+
+  /**
+   * One sample frame, already decoded: positions in mm, velocities in mm/s as sent. Samples after
+   * a stop (by a rule inside this frame) are dropped.
+   */
+  samples(frame: readonly EncoderSample[]): void {
+    if (!this.running) return;
+    const sign = this.ports.settings().direction === '-' ? -1 : 1;
+    const line = [...this.view.v_data];
+    for (let i = 0; i < frame.length && this.running; i++) {
+      const velocity = (sign * frame[i].velocity) / 1000;
+      if (i % 5 === 0) line.push(velocity);
+      this.detector.cal_data(velocity, frame[i].position, this);
+    }
+    const patch: Partial<FlowView> = { ...this.detector.live, v_data: trimLiveLine(line) };
+    // A set stopped inside the frame keeps the time its record was built with.
+    if (this.running) patch.time = this.cal_time();
+    this.update(patch);
+  }
+
+  private cal_time(): string {
+    return clockText(elapsedInHour(positionInHour(this.ports.now()), this.memory.setClockBase));
+  }
+
+  /** The detector's inputs: the settings as they stand now, with g fixed at the real start. */
+  inputs() {
+    const s = this.ports.settings();
+    return {
+      weight: s.weight,
+      g: this.memory.g,
+      body_load: s.body_load,
+      min_distance: s.min_distance,
+      reps: s.reps,
+      stop_index: s.stop_index,
+      stop_velocity: s.stop_velocity,
+      stop_velocity_rate: s.stop_velocity_rate,
+      alarm: s.alarm,
+      velocities: s.velocities,
+    };
+  }
+
+  /** The list the bar chart shows, by metric. */
+  private barList(bar_index: number): ReadonlyArray<string | number> {
+    const l = this.detector.lists;
+    return [l.avg_velocity_c, l.max_velocity_c, l.distance_c, l.avg_power_c, l.max_power_c, l.rm1][bar_index] ?? [];
+  }
+
+  update_barchart(): void {
+    if (this.closed) return;
+    const settings = this.ports.settings();
+    const list = this.barList(settings.bar_index);
+    const bar_data = barValues(list);
+    if (settings.voice && list.length > 0) this.ports.speak(String(list[list.length - 1]), settings.bar_index === 2);
+    this.update({ bar_data, change_rate: changeRate(bar_data, this.view.change_rate) });
+  }
+
+  play_alarm(): void {
+    if (!this.closed) this.ports.alarm();
+  }
+
+  stop(): void {
+    if (!this.running) return;
+    if (this.ports.linked()) this.ports.send('stop');
+    this.memory.running = false;
+    const settings = this.ports.settings();
+    const lists = this.detector.lists;
+    const summary = summarize({
+      avg_velocity_c: lists.avg_velocity_c,
+      max_velocity_c: lists.max_velocity_c,
+      fatigueReference: this.memory.fatigueReference,
+      weight: settings.weight,
+      get1rm: (velocity) => get1rm(velocity, settings.velocities),
+      cal_mean,
+      cal_max,
+    });
+    this.memory.fatigueReference = summary.fatigueReference;
+    this.update({ fatigue: `${summary.fatigue}%`, r1rm: summary.r1rm, gauge_value: summary.percentRm });
+
+    const now = this.ports.now();
+    const record = buildSetRecord({
+      group_id: this.memory.group_id,
+      date: MF.get_Date(now),
+      time: this.view.time,
+      rest_time: this.memory.recordRestTime,
+      body_load: settings.body_load,
+      drill: settings.drill,
+      current_round: this.view.current_round,
+      cycles: this.detector.cycles,
+      weight: settings.weight,
+      unit: settings.unit,
+      lists,
+      exercise: settings.exercise,
+      set_mean_velocity_c: summary.set_mean_velocity_c,
+      set_peak_velocity_c: summary.set_peak_velocity_c,
+      vl: summary.vl,
+    });
+    this.memory.lastRecord = record;
+
+    if (!isKept(this.detector.cycles)) {
+      this.phase = 'ready';
+      this.update({ btn: this.ports.table.start, btn_color: MainColor });
+      this.start_new_set();
+      return;
+    }
+    if (settings.bell) this.ports.bell();
+    this.phase = 'resting';
+    this.memory.restClockBase = positionInHour(now);
+    this.update({
+      set_data: [...this.view.set_data, record],
+      btn: this.ports.table.next_set,
+      btn_color: MainColor,
+      show_finished: true,
+      rest_time: clockText(0),
+    });
+    this.ports.store(record);
+  }
+
+  /** The rest clock's tick: it runs only while the flow rests after a kept set. */
+  timer_callback(): void {
+    if (this.closed || this.phase !== 'resting') return;
+    const rest_time = clockText(elapsedInHour(positionInHour(this.ports.now()), this.memory.restClockBase));
+    if (rest_time !== this.view.rest_time) this.update({ rest_time });
+  }
+
+  /** A new series: set numbers from 1 again, a new group, the fatigue reference from zero. */
+  start_new_set(): void {
+    if (this.closed) return;
+    this.phase = 'ready';
+    this.memory.fatigueReference = 0;
+    this.memory.group_id = String(this.ports.now().getTime());
+    this.update({ current_round: 0, show_finished: false, btn: this.ports.table.start, set_data: [] });
+    this.clear_data();
+  }
+
+  /** The finished dialog's OK. */
+  close_finished(): void {
+    this.update({ show_finished: false });
+  }
+}
