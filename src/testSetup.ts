@@ -23,3 +23,7 @@ if (!('ResizeObserver' in globalThis)) {
     disconnect(): void {}
   } as unknown as typeof ResizeObserver;
 }
+
+// jsdom has no canvas and reports "Not implemented" at each try; charts measure their labels with
+// one. Without a context they estimate the widths from the font size instead.
+Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { configurable: true, value: () => null });

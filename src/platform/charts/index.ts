@@ -1,0 +1,4 @@
+export type { ChartOption } from './echarts';
+export { OptionChartView, type OptionChartViewProps } from './OptionChartView';
+export type { BarChartViewProps, LineChartViewProps, ValueChartProps } from './types';
+export { BarChartView, LineChartView } from './ValueChartViews';
