@@ -71,6 +71,13 @@ describe('line and bar chart views', () => {
     expect(seriesOf(container)[0].data).toEqual([0.5, 0.6, 0.7]);
   });
 
+  it('a parent that renders again with the same values does not redraw the chart', () => {
+    const { container, rerender } = render(<BarChartView {...barProps([0.5, 0.6])} />);
+    const setOption = vi.spyOn(chartIn(container).chart, 'setOption');
+    rerender(<BarChartView {...barProps([0.5, 0.6])} />);
+    expect(setOption).not.toHaveBeenCalled();
+  });
+
   it.each([
     [0, [0], /^-?\d+$/],
     [0, [0.45, 0.8, 0.62], /^-?\d+$/],

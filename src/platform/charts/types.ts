@@ -24,6 +24,7 @@ export interface ValueChartProps {
 }
 
 export interface LineChartViewProps extends ValueChartProps {
+  /** Width of the line. */
   strokeWidth: number;
   /** A dot on each value. */
   dots?: boolean;

@@ -4,6 +4,18 @@ import type { BarChartViewProps, LineChartViewProps, ValueChartProps } from './t
 // Room around the plot; the axis labels are kept inside it.
 const GRID = { top: 10, right: 12, bottom: 8, left: 8, containLabel: true };
 
+// One formatter per number of decimals: a new function each render would count as a changed
+// option and redraw the chart whenever its parent renders.
+const formatters = new Map<number, (value: number) => string>();
+function labelFormatter(decimals: number): (value: number) => string {
+  let format = formatters.get(decimals);
+  if (!format) {
+    format = (value: number) => value.toFixed(decimals);
+    formatters.set(decimals, format);
+  }
+  return format;
+}
+
 function axes(props: ValueChartProps, boundaryGap: boolean): Pick<ChartOption, 'xAxis' | 'yAxis'> {
   const showX = props.xLabels ?? false;
   return {
@@ -28,7 +40,7 @@ function axes(props: ValueChartProps, boundaryGap: boolean): Pick<ChartOption, '
       axisLabel: {
         color: props.labelColor,
         fontSize: props.labelFontSize,
-        formatter: (value: number) => value.toFixed(props.decimals),
+        formatter: labelFormatter(props.decimals),
       },
       splitLine: { show: true, lineStyle: { color: props.gridColor, type: 'dashed' } },
     },
