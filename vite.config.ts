@@ -26,6 +26,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // True only in the build the browser tests run (e2e/globalSetup.ts): it exposes test hooks.
+    __E2E__: 'false',
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },

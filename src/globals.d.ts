@@ -6,4 +6,35 @@ interface Window {
     back(): void;
     current(): string | undefined;
   };
+  /** The app's central, for browser tests to drive; only in their build. */
+  bleTest?: {
+    ble: import('./platform/ble/types').BleCentral;
+  };
+  /** The simulated devices, present only when the app runs with the simulated central. */
+  bleSim?: {
+    /** Drops every device (breaking their links) and adds the given ones; returns their ids. */
+    reset(specs: BleSimDeviceSpec[]): string[];
+    add(spec: BleSimDeviceSpec): string;
+    list(): Array<{ id: string; name: string; kind: BleSimDeviceSpec['kind']; rssi: number; connected: boolean }>;
+    /** The device breaks its link: the central reports a disconnection. False when it had none. */
+    drop(id: string): boolean;
+    /** The device sends this frame now; false when no subscribed link carries it. */
+    notify(id: string, bytes: number[]): boolean;
+    /** Every write the device received, in order. */
+    written(id: string): Array<{ bytes: number[]; withResponse: boolean }>;
+    /** An encoder sends these samples, twenty to a frame, after its next start command. */
+    motion(id: string, samples: Array<[positionMm: number, velocityMmPerS: number]>): void;
+  };
+}
+
+/** True only in the build the browser tests run. */
+declare const __E2E__: boolean;
+
+interface BleSimDeviceSpec {
+  kind: import('./devices/types').DeviceKind;
+  /** The advertised name; "" advertises none. Each kind has its default. */
+  name?: string;
+  id?: string;
+  /** Signal strength in dBm; -60 when absent. */
+  rssi?: number;
 }

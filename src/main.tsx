@@ -1,5 +1,8 @@
 import { AppRegistry } from 'react-native';
 import './app/index';
+// Picks the Bluetooth central from the address (and puts `window.bleSim` on a simulated page) at
+// load, before any screen asks for it.
+import './platform/ble';
 import { navigationRef } from './app/App';
 import { appName } from './app/appName';
 import { openRoute } from './common/navigation';

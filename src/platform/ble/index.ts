@@ -1,7 +1,14 @@
+import { builtKinds } from '../../devices/registry';
+import { chooseBackend } from './backend';
+import { SimCentral } from './sim';
+import { createSimControl } from './simControl';
 import { NoDeviceCentral } from './stub';
 import type { BleCentral } from './types';
 
+export { chooseBackend } from './backend';
 export { ListenerSet } from './listeners';
+export { SimCentral, type SimStep, simDelays, type WrittenBytes } from './sim';
+export { createSimControl } from './simControl';
 export { NoDeviceCentral } from './stub';
 export type {
   BleCentral,
@@ -15,7 +22,21 @@ export type {
 } from './types';
 export { sameUuid, UART_RX, UART_SERVICE, UART_TX } from './uart';
 
-let current: BleCentral = new NoDeviceCentral();
+// Unit tests install the central they need; the page picks one from its address.
+function initialCentral(): BleCentral {
+  if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return new NoDeviceCentral();
+  const backend = chooseBackend(window.location.search, {
+    dev: import.meta.env.DEV,
+    hasBluetooth: typeof navigator !== 'undefined' && 'bluetooth' in navigator,
+  });
+  if (backend === 'web') return new NoDeviceCentral();
+  const sim = new SimCentral();
+  window.bleSim = createSimControl(sim);
+  window.bleSim.reset(builtKinds().map((kind) => ({ kind })));
+  return sim;
+}
+
+let current: BleCentral = initialCentral();
 
 /** The one central of the app. */
 export const ble: BleCentral = {
@@ -40,3 +61,6 @@ export const ble: BleCentral = {
 export function installCentral(next: BleCentral): void {
   current = next;
 }
+
+// Browser tests drive the central from the page; the hook exists only in their build.
+if (__E2E__ && typeof window !== 'undefined') window.bleTest = { ble };

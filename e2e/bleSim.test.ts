@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp } from './browser';
+
+// What the page's listeners heard, kept on the window between evaluations.
+interface Heard {
+  heard?: { values: number[][]; disconnects: string[] };
+}
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  app = await openApp(browser, '?ble=sim');
+  page = app.page;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const heard = () => page.evaluate(() => (window as Heard).heard!);
+
+describe('window.bleSim in the page', () => {
+  it('starts with one encoder, is reset and added to, and refuses kinds not built', async () => {
+    expect(await page.evaluate(() => window.bleSim!.list())).toEqual([
+      { id: expect.any(String), name: '$ENCODE-0001', kind: 'encoder', rssi: -60, connected: false },
+    ]);
+    const ids = await page.evaluate(() =>
+      window.bleSim!.reset([{ kind: 'encoder', name: '$ENCODE-0042', rssi: -50 }, { kind: 'encoder' }]),
+    );
+    expect(await page.evaluate(() => window.bleSim!.add({ kind: 'encoder', id: 'EE:01', rssi: -90 }))).toBe('EE:01');
+    expect(await page.evaluate(() => window.bleSim!.list().map((d) => `${d.id} ${d.name} ${d.rssi}`))).toEqual([
+      `${ids[0]} $ENCODE-0042 -50`,
+      `${ids[1]} $ENCODE-0002 -60`,
+      'EE:01 $ENCODE-0003 -90',
+    ]);
+    await expect(page.evaluate(() => window.bleSim!.reset([{ kind: 'robot' }]))).rejects.toThrow(
+      /No simulator for "robot" yet/,
+    );
+  });
+
+  it('links the central to an encoder found by a scan and carries notify, written, motion and drop', async () => {
+    const linked = await page.evaluate(async () => {
+      const { ble } = window.bleTest!;
+      const uart = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
+      const record: NonNullable<Heard['heard']> = { values: [], disconnects: [] };
+      (window as Heard).heard = record;
+      ble.addListener('value', (event) => record.values.push(event.value));
+      ble.addListener('disconnect', (event) => record.disconnects.push(event.peripheral));
+      await ble.start();
+      await ble.scan(1, { allowDuplicates: true });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const found = await ble.getDiscoveredPeripherals();
+      const encoder = found.find((p) => p.name === '$ENCODE-0042')!;
+      await ble.connect(encoder.id);
+      await ble.retrieveServices(encoder.id);
+      await ble.startNotification(encoder.id, uart, '6E400003-B5A3-F393-E0A9-E50E24DCCA9E');
+      return { id: encoder.id, found: found.map((p) => p.name) };
+    });
+    expect(linked.found).toEqual(['$ENCODE-0042', '$ENCODE-0002', '$ENCODE-0003']);
+    const { id } = linked;
+    expect(await page.evaluate((i) => window.bleSim!.list().find((d) => d.id === i)!.connected, id)).toBe(true);
+
+    expect(await page.evaluate((i) => window.bleSim!.notify(i, [0x40, 0x10, 0x00]), id)).toBe(true);
+    await expect.poll(async () => (await heard()).values).toEqual([[0x40, 0x10, 0x00]]);
+
+    const motion: Array<[number, number]> = Array.from({ length: 40 }, (_, i) => [i * 5 - 50, 500 - i]);
+    await page.evaluate(
+      async ([i, samples]) => {
+        const { ble } = window.bleTest!;
+        window.bleSim!.motion(i as string, samples as Array<[number, number]>);
+        const rx = '6E400002-B5A3-F393-E0A9-E50E24DCCA9E';
+        const uart = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
+        await ble.writeWithoutResponse(i as string, uart, rx, [0x20]);
+        await ble.writeWithoutResponse(i as string, uart, rx, [0x30]);
+        await new Promise((resolve) => setTimeout(resolve, 450));
+        await ble.write(i as string, uart, rx, [0x31]);
+      },
+      [id, motion] as const,
+    );
+    expect(await page.evaluate((i) => window.bleSim!.written(i), id)).toEqual([
+      { bytes: [0x20], withResponse: false },
+      { bytes: [0x30], withResponse: false },
+      { bytes: [0x31], withResponse: true },
+    ]);
+    const { values } = await heard();
+    expect(values[1]).toEqual([0x21, 0, 0x90, 0x01]);
+    const samples = values
+      .filter((frame) => frame[0] === 0x33)
+      .flatMap((frame) =>
+        Array.from({ length: 20 }, (_, k) => {
+          const read = (at: number) => new DataView(Uint8Array.from(frame).buffer).getInt16(at, true);
+          return [read(2 + 4 * k), read(4 + 4 * k)];
+        }),
+      );
+    expect(samples).toEqual(motion);
+
+    expect(await page.evaluate((i) => window.bleSim!.drop(i), id)).toBe(true);
+    expect((await heard()).disconnects).toEqual([id]);
+    expect(await page.evaluate((i) => window.bleSim!.list().find((d) => d.id === i)!.connected, id)).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,152 @@
+import { type LifterOptions, lifterMotion, SAMPLE_MS } from './lifterMotion';
+import type { DeviceLink, MotionSample, SimulatedDevice, TimerHandle } from './types';
+
+export const ENCODER_LINK_UP = 0x20;
+export const ENCODER_BATTERY = 0x21;
+export const ENCODER_START = 0x30;
+export const ENCODER_STOP = 0x31;
+export const ENCODER_SAMPLES = 0x33;
+export const ENCODER_ZERO = 0x40;
+
+export const SAMPLES_PER_FRAME = 20;
+const FRAME_MS = SAMPLES_PER_FRAME * SAMPLE_MS;
+const BATTERY_EVERY_MS = 10_000;
+
+/** Two bytes, little-endian, of a value kept within the signed 16-bit range. */
+function int16le(value: number): [number, number] {
+  const clamped = Math.max(-32768, Math.min(32767, Math.round(value)));
+  const word = clamped & 0xffff;
+  return [word & 0xff, word >> 8];
+}
+
+export function batteryFrame(raw: number): number[] {
+  const word = Math.max(0, Math.min(0xffff, Math.round(raw)));
+  return [ENCODER_BATTERY, 0, word & 0xff, word >> 8];
+}
+
+/** 82 bytes: the kind, an unused byte, then twenty position/velocity pairs, oldest first. */
+export function sampleFrame(samples: readonly MotionSample[]): number[] {
+  const frame = [ENCODER_SAMPLES, 0];
+  for (const [position, velocity] of samples) frame.push(...int16le(position), ...int16le(velocity));
+  return frame;
+}
+
+export function zeroFrame(positionMm: number): number[] {
+  return [ENCODER_ZERO, ...int16le(positionMm)];
+}
+
+/** The given samples, then the load held still where they left it, as a resting encoder reports. */
+function* playback(samples: readonly MotionSample[], restMm: number): Generator<MotionSample> {
+  yield* samples;
+  const last = samples.at(-1)?.[0] ?? restMm;
+  for (;;) yield [last, 0];
+}
+
+export interface EncoderOptions {
+  /** The raw battery value it reports; about 400 is a full battery. */
+  batteryRaw?: number;
+  /** The simulated lifter; each set takes the next seed, so sets differ but runs repeat. */
+  lifter?: Partial<LifterOptions>;
+}
+
+/**
+ * The linear encoder: a battery report on the link-up command and every 10 s after it, sample
+ * frames every 200 ms between start and stop, a zero report on the zero command. Its positions
+ * are raw positions of the string; the zero report tells where the new zero lies in them, so a
+ * screen that subtracts the reported zero measures from it.
+ */
+export class EncoderSimulator implements SimulatedDevice {
+  readonly kind = 'encoder';
+  private readonly batteryRaw: number;
+  private readonly lifter: Partial<LifterOptions>;
+  private link: DeviceLink | undefined;
+  private batteryTimer: TimerHandle | undefined;
+  private streamTimer: TimerHandle | undefined;
+  private nextMotion: readonly MotionSample[] | undefined;
+  private sets = 0;
+  private positionMm: number;
+
+  constructor(options: EncoderOptions = {}) {
+    this.batteryRaw = options.batteryRaw ?? 400;
+    this.lifter = options.lifter ?? {};
+    this.positionMm = this.lifter.bottomMm ?? 200;
+  }
+
+  linked(link: DeviceLink): void {
+    this.link = link;
+  }
+
+  received(bytes: number[]): void {
+    const link = this.link;
+    if (!link) return;
+    switch (bytes[0]) {
+      case ENCODER_LINK_UP:
+        link.send(batteryFrame(this.batteryRaw));
+        if (this.batteryTimer === undefined) this.scheduleBattery(link);
+        break;
+      case ENCODER_START:
+        this.startStream(link);
+        break;
+      case ENCODER_STOP:
+        this.stopStream(link);
+        break;
+      case ENCODER_ZERO:
+        link.send(zeroFrame(this.positionMm));
+        break;
+    }
+  }
+
+  unlinked(): void {
+    const link = this.link;
+    if (!link) return;
+    this.stopStream(link);
+    if (this.batteryTimer !== undefined) link.clock.clearTimeout(this.batteryTimer);
+    this.batteryTimer = undefined;
+    this.link = undefined;
+  }
+
+  playMotion(samples: readonly MotionSample[]): void {
+    this.nextMotion = samples.map(([position, velocity]) => [position, velocity] as const);
+  }
+
+  private scheduleBattery(link: DeviceLink): void {
+    this.batteryTimer = link.clock.setTimeout(() => {
+      link.send(batteryFrame(this.batteryRaw));
+      this.scheduleBattery(link);
+    }, BATTERY_EVERY_MS);
+  }
+
+  private startStream(link: DeviceLink): void {
+    this.stopStream(link);
+    const source = this.nextMotion
+      ? playback(this.nextMotion, this.positionMm)
+      : lifterMotion({ ...this.lifter, seed: (this.lifter.seed ?? 1) + this.sets++ });
+    this.nextMotion = undefined;
+    const began = link.clock.now();
+    let frames = 0;
+    // Each frame is due at a whole number of frame periods after the start, so late timers do not
+    // add up to a stream that runs slow.
+    const next = () => {
+      frames++;
+      this.streamTimer = link.clock.setTimeout(
+        () => {
+          const samples: MotionSample[] = [];
+          for (let i = 0; i < SAMPLES_PER_FRAME; i++) {
+            const sample = source.next().value as MotionSample;
+            samples.push(sample);
+          }
+          this.positionMm = samples[SAMPLES_PER_FRAME - 1][0];
+          link.send(sampleFrame(samples));
+          next();
+        },
+        Math.max(0, began + frames * FRAME_MS - link.clock.now()),
+      );
+    };
+    next();
+  }
+
+  private stopStream(link: DeviceLink): void {
+    if (this.streamTimer !== undefined) link.clock.clearTimeout(this.streamTimer);
+    this.streamTimer = undefined;
+  }
+}

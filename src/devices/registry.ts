@@ -1,0 +1,37 @@
+import { EncoderSimulator } from './encoder';
+import { type DeviceKind, deviceKinds, type SimulatedDevice } from './types';
+
+/** How a kind of device is built and what it advertises. */
+export interface DeviceModel {
+  /** The advertised name of the `serial`-th device of the kind (1 for the first). */
+  defaultName(serial: number): string;
+  create(): SimulatedDevice;
+}
+
+/** The simulators built so far; a kind plugs in by adding its model here. */
+export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
+  encoder: {
+    defaultName: (serial) => `$ENCODE-${String(serial).padStart(4, '0')}`,
+    create: () => new EncoderSimulator(),
+  },
+};
+
+export function isDeviceKind(value: unknown): value is DeviceKind {
+  return typeof value === 'string' && (deviceKinds as readonly string[]).includes(value);
+}
+
+/** The model of a kind, or an error that says which kinds exist and which are built. */
+export function deviceModel(kind: unknown): DeviceModel {
+  if (!isDeviceKind(kind)) {
+    throw new Error(`Unknown device kind ${JSON.stringify(kind)}; the kinds are ${deviceKinds.join(', ')}`);
+  }
+  const model = deviceModels[kind];
+  if (!model) {
+    throw new Error(`No simulator for "${kind}" yet; built so far: ${builtKinds().join(', ')}`);
+  }
+  return model;
+}
+
+export function builtKinds(): DeviceKind[] {
+  return deviceKinds.filter((kind) => deviceModels[kind] !== undefined);
+}

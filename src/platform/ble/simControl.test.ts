@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SimCentral } from './sim';
+import { createSimControl } from './simControl';
+import { UART_RX, UART_SERVICE, UART_TX } from './uart';
+
+function setUp() {
+  const central = new SimCentral();
+  return { central, control: createSimControl(central) };
+}
+
+async function linkTo(central: SimCentral, id: string): Promise<void> {
+  const steps = async () => {
+    await central.start();
+    await central.connect(id);
+    await central.retrieveServices(id);
+    await central.startNotification(id, UART_SERVICE, UART_TX);
+  };
+  const linked = steps();
+  await vi.advanceTimersByTimeAsync(500);
+  await linked;
+}
+
+describe('window.bleSim', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('adds devices with their default or given names, ids and rssi, and lists them', () => {
+    const { control } = setUp();
+    const [first, second] = control.reset([{ kind: 'encoder' }, { kind: 'encoder', name: '$ENCODE-7', rssi: -71 }]);
+    const third = control.add({ kind: 'encoder', id: 'AA:BB' });
+    expect(third).toBe('AA:BB');
+    expect(control.list()).toEqual([
+      { id: first, name: '$ENCODE-0001', kind: 'encoder', rssi: -60, connected: false },
+      { id: second, name: '$ENCODE-7', kind: 'encoder', rssi: -71, connected: false },
+      { id: 'AA:BB', name: '$ENCODE-0003', kind: 'encoder', rssi: -60, connected: false },
+    ]);
+    expect(new Set([first, second, third]).size).toBe(3);
+  });
+
+  it.each([
+    ['a kind not built yet', [{ kind: 'robot' }], /No simulator for "robot" yet/],
+    ['an unknown kind', [{ kind: 'toaster' }], /Unknown device kind "toaster"/],
+    ['a spec that is no object', ['encoder'], /A device spec is an object/],
+    ['a name that is no text', [{ kind: 'encoder', name: 7 }], /A device name is text/],
+    ['an rssi that is no number', [{ kind: 'encoder', rssi: '-60' }], /rssi is a number/],
+    [
+      'one id twice',
+      [
+        { kind: 'encoder', id: 'X' },
+        { kind: 'encoder', id: 'X' },
+      ],
+      /The id X is given twice/,
+    ],
+  ])('refuses %s and keeps the devices it had', (_name, specs, message) => {
+    const { control } = setUp();
+    const before = control.reset([{ kind: 'encoder' }]);
+    expect(() => control.reset(specs as BleSimDeviceSpec[])).toThrow(message);
+    expect(control.list().map((device) => device.id)).toEqual(before);
+  });
+
+  it('refuses an id that exists, a frame of non-bytes, motion that is not pairs, and unknown ids', () => {
+    const { control } = setUp();
+    const [id] = control.reset([{ kind: 'encoder', id: 'E1' }]);
+    expect(() => control.add({ kind: 'encoder', id: 'E1' })).toThrow(/exists already/);
+    expect(() => control.notify(id, [1, 256])).toThrow(/integers 0-255/);
+    expect(() => control.motion(id, [[1, 2, 3]] as unknown as Array<[number, number]>)).toThrow(/pairs/);
+    expect(() => control.written('nope')).toThrow(/No simulated device with id "nope"/);
+  });
+
+  it('reset breaks the links of the devices it drops, with a disconnection event', async () => {
+    const { central, control } = setUp();
+    const [id] = control.reset([{ kind: 'encoder' }]);
+    const disconnects: string[] = [];
+    central.addListener('disconnect', (event) => disconnects.push(event.peripheral));
+    await linkTo(central, id);
+    expect(control.list()[0].connected).toBe(true);
+    control.reset([]);
+    expect(disconnects).toEqual([id]);
+    expect(control.list()).toEqual([]);
+  });
+
+  it('drives a linked encoder: notify, written, motion and drop', async () => {
+    const { central, control } = setUp();
+    const [id] = control.reset([{ kind: 'encoder' }]);
+    const values: number[][] = [];
+    central.addListener('value', (event) => values.push(event.value));
+    expect(control.notify(id, [0x21, 0, 1, 1])).toBe(false);
+    await linkTo(central, id);
+    expect(control.notify(id, [0x21, 0, 1, 1])).toBe(true);
+    control.motion(
+      id,
+      Array.from({ length: 20 }, () => [-5, 9]),
+    );
+    void central.writeWithoutResponse(id, UART_SERVICE, UART_RX, [0x30]);
+    await vi.advanceTimersByTimeAsync(210);
+    void central.write(id, UART_SERVICE, UART_RX, [0x31]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(control.written(id)).toEqual([
+      { bytes: [0x30], withResponse: false },
+      { bytes: [0x31], withResponse: true },
+    ]);
+    expect(values[0]).toEqual([0x21, 0, 1, 1]);
+    expect(values[1].slice(0, 6)).toEqual([0x33, 0, 0xfb, 0xff, 9, 0]);
+    expect(control.drop(id)).toBe(true);
+    expect(control.list()[0].connected).toBe(false);
+    expect(control.drop(id)).toBe(false);
+  });
+});

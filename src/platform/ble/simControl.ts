@@ -1,0 +1,83 @@
+import { deviceModel } from '../../devices/registry';
+import type { DeviceKind, MotionSample } from '../../devices/types';
+import type { SimCentral } from './sim';
+
+export type BleSimControl = NonNullable<Window['bleSim']>;
+
+interface DeviceSpec {
+  kind: DeviceKind;
+  name?: string;
+  id?: string;
+  rssi?: number;
+}
+
+// The control is called from test pages and consoles: every argument is checked, and a wrong one
+// is refused with a message that says what was expected.
+function parseSpec(value: unknown): DeviceSpec {
+  if (typeof value !== 'object' || value === null) {
+    throw new Error(`A device spec is an object {kind, name?, id?, rssi?}, not ${JSON.stringify(value)}`);
+  }
+  const { kind, name, id, rssi } = value as Record<string, unknown>;
+  deviceModel(kind);
+  if (name !== undefined && typeof name !== 'string')
+    throw new Error(`A device name is text, not ${JSON.stringify(name)}`);
+  if (id !== undefined && (typeof id !== 'string' || id === '')) {
+    throw new Error(`A device id is a non-empty text, not ${JSON.stringify(id)}`);
+  }
+  if (rssi !== undefined && (typeof rssi !== 'number' || !Number.isFinite(rssi))) {
+    throw new Error(`A device rssi is a number of dBm, not ${JSON.stringify(rssi)}`);
+  }
+  return { kind: kind as DeviceKind, name, id, rssi };
+}
+
+function parseBytes(value: unknown): number[] {
+  if (!Array.isArray(value) || !value.every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255)) {
+    throw new Error(`A frame is a list of integers 0-255, not ${JSON.stringify(value)}`);
+  }
+  return [...value];
+}
+
+function parseSamples(value: unknown): MotionSample[] {
+  const isSample = (sample: unknown) =>
+    Array.isArray(sample) && sample.length === 2 && sample.every((n) => typeof n === 'number' && Number.isFinite(n));
+  if (!Array.isArray(value) || !value.every(isSample)) {
+    throw new Error('Motion is a list of [positionMm, velocityMmPerS] pairs of numbers');
+  }
+  return value.map(([position, velocity]) => [position, velocity] as const);
+}
+
+/** The page's hand on the simulated devices: `window.bleSim` in sim mode. */
+export function createSimControl(central: SimCentral): BleSimControl {
+  const add = (spec: DeviceSpec): string => {
+    const model = deviceModel(spec.kind);
+    const serial = central.devices().filter((device) => device.kind === spec.kind).length + 1;
+    return central.addDevice({
+      device: model.create(),
+      name: spec.name ?? model.defaultName(serial),
+      id: spec.id,
+      rssi: spec.rssi,
+    });
+  };
+  return {
+    reset(specs) {
+      if (!Array.isArray(specs)) throw new Error('reset takes a list of device specs');
+      const parsed = specs.map(parseSpec);
+      const ids = parsed.flatMap((spec) => (spec.id === undefined ? [] : [spec.id]));
+      const repeated = ids.find((id, index) => ids.indexOf(id) !== index);
+      if (repeated !== undefined) throw new Error(`The id ${repeated} is given twice`);
+      for (const device of central.devices()) central.removeDevice(device.id);
+      return parsed.map(add);
+    },
+    add: (spec) => add(parseSpec(spec)),
+    list: () => central.devices(),
+    drop: (id) => central.dropLink(id),
+    notify: (id, bytes) => central.deviceSends(id, parseBytes(bytes)),
+    written: (id) => central.written(id),
+    motion(id, samples) {
+      const device = central.device(id);
+      const parsed = parseSamples(samples);
+      if (!device.playMotion) throw new Error(`${id} is a ${device.kind}, which streams no motion`);
+      device.playMotion(parsed);
+    },
+  };
+}
