@@ -1,20 +1,45 @@
-import { en, type LanguageKey } from './en';
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { it } from './it';
+import { ja } from './ja';
+import { nl } from './nl';
+import { pt } from './pt';
+import { ru } from './ru';
+import type { LanguageTable, PartialTable } from './types';
+import { zh } from './zh';
 
-export type { LanguageKey } from './en';
+export type { LanguageKey, LanguageTable, PartialTable } from './types';
 
-/** A whole table: every key of English, each a display text. */
-export type LanguageTable = Readonly<Record<LanguageKey, string>>;
-/** A table as written by its translators: a subset of the English keys. */
-export type PartialTable = Readonly<Partial<Record<LanguageKey, string>>>;
-
-/** The labels of the language picker, in the picker's order. */
-export const languageLabels = ['English'] as const satisfies readonly string[];
+/** The labels of the language picker, in the picker's order; the stored choice is one of them. */
+export const languageLabels = [
+  '中文',
+  'English',
+  'Français',
+  'Nederlands',
+  'Español',
+  'Português',
+  'Deutsch',
+  'Italiano',
+  'Русский',
+  '日本語',
+] as const satisfies readonly string[];
 export type LanguageLabel = (typeof languageLabels)[number];
 
 /** The tables exactly as written, keyed by the picker label that selects them. */
-export const rawTables: Readonly<Record<LanguageLabel, PartialTable>> = {
+export const rawTables = {
+  中文: zh,
   English: en,
-};
+  Français: fr,
+  Nederlands: nl,
+  Español: es,
+  Português: pt,
+  Deutsch: de,
+  Italiano: it,
+  Русский: ru,
+  日本語: ja,
+} as const satisfies Readonly<Record<LanguageLabel, PartialTable>>;
 
 // A key that a table lacks shows its English text, wherever it is read; filling the gaps once here
 // lets every screen index a table directly.
