@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HomeScreen } from './HomeScreen';
 import { placeholder } from './PlaceholderScreen';
 
 /**
@@ -47,7 +48,7 @@ export type ScreenComponent = ComponentType<any>;
 
 /** The screen of every route. Screens not in the app yet stand as placeholders with their titles. */
 export const screens = {
-  Home: placeholder(null),
+  Home: HomeScreen,
   PowermeterHome: placeholder((t) => t.power_meter),
   ForceTest: placeholder((t) => t.power_test),
   ReactionTest: placeholder((t) => t.reaction),

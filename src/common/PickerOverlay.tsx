@@ -24,7 +24,13 @@ interface PickerOverlayProps<T extends PickerItem> {
 export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>) {
   const { items, tap, onPick, onBackdrop, label = String } = props;
   return (
-    <Touch tap={tap} onEnd={onBackdrop} style={[Mystyle.cancel_zone, props.backdropStyle]} testID={props.testID}>
+    <Touch
+      tap={tap}
+      onEnd={onBackdrop}
+      style={[Mystyle.cancel_zone, props.backdropStyle]}
+      testID={props.testID}
+      role="none"
+    >
       <View style={[Mystyle.picker, props.listStyle]}>
         <ScrollView>
           {items.map((value, index) => (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, type Role, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { TapTest } from './tapTest';
 
 // Responder events fire for mouse and touch alike (touch events alone do not fire for a mouse), and
@@ -17,16 +17,21 @@ interface TouchProps {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * "button" by default. An area that holds other touch areas (an overlay's backdrop) takes "none":
+   * the web draws a button as <button>, and a <button> may not hold another.
+   */
+  role?: Role;
 }
 
 /** An area that acts at the end of a touch, reporting where the touch ended. */
-export function Touch({ tap, onEnd, style, children, testID, accessibilityLabel }: TouchProps) {
+export function Touch({ tap, onEnd, style, children, testID, accessibilityLabel, role = 'button' }: TouchProps) {
   return (
     <View
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      role="button"
+      role={role}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => tap?.pick_start(pageY(event))}

@@ -1,0 +1,191 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { showInfo } from '../common/alerts';
+import { type PictureName, picture } from '../common/images';
+import { openRoute } from '../common/navigation';
+import { PickerOverlay } from '../common/PickerOverlay';
+import { BasicSize, rpx } from '../common/size';
+import { recordTouchStarts, Touch } from '../common/Touch';
+import { TapTest } from '../common/tapTest';
+import {
+  type LanguageKey,
+  type LanguageLabel,
+  type LanguageTable,
+  languageLabels,
+  setStringAll,
+  stringAll,
+} from '../i18n';
+import { changeLanguage, languageStoreKey } from '../i18n/languageSwitch';
+import { ble } from '../platform/ble';
+import { fontScaling } from '../platform/fontScaling';
+import { platformInfo, windowSize } from '../platform/info';
+import { keepAwake } from '../platform/keepAwake';
+import { kv } from '../platform/kv';
+import { permissions } from '../platform/permissions';
+import { startBluetooth } from './bluetoothStart';
+import type { RootStackParamList } from './routeParams';
+import type { RouteName } from './routes';
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+interface State {
+  all_string: LanguageTable;
+  language: LanguageLabel;
+  show_picker: boolean;
+  picker_list: readonly LanguageLabel[];
+}
+
+// Values of the main home that outlive a visit. The footer count is reset only when the main home
+// mounts, and the main home stays mounted under every other screen, so its hidden entry opens once.
+const tap = new TapTest();
+let footerTaps = 0;
+
+/** For tests: the main home's values as at app start. */
+export function resetHomeScreenForTests(): void {
+  tap.reset();
+  footerTaps = 0;
+}
+
+const HIDDEN_ENTRY_TAPS = 3;
+
+const tiles = [
+  { title: 'power_meter', picture: 'pic_force_text.png', route: 'PowermeterHome' },
+  { title: 'spin_target', picture: 'pic_spin.png', route: 'SpinTarget' },
+  { title: 'vbt_zarn', picture: 'lumetra.png', route: 'Lumetra' },
+] as const satisfies ReadonlyArray<{ title: LanguageKey; picture: PictureName; route: RouteName }>;
+
+/** The first screen: language choice, the three product tiles, and the app's start-up work. */
+export class HomeScreen extends Component<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    fontScaling.disable();
+    this.state = {
+      all_string: stringAll,
+      language: 'English',
+      show_picker: false,
+      picker_list: languageLabels,
+    };
+  }
+
+  override componentDidMount(): void {
+    footerTaps = 0;
+    kv.getItem(languageStoreKey).then(
+      (stored) => this.changelanguage(stored),
+      (error: unknown) => console.warn('Failed to load language from storage:', error),
+    );
+    keepAwake.activate();
+    void startBluetooth({
+      platform: platformInfo(),
+      permissions,
+      central: ble,
+      locationRefused: () => showInfo(stringAll.location_permission),
+    });
+  }
+
+  override componentWillUnmount(): void {
+    keepAwake.deactivate();
+  }
+
+  changelanguage(label: string | null): void {
+    changeLanguage(label, {
+      setCurrent: setStringAll,
+      show: (language, table) => this.setState({ language, all_string: table }),
+      store: (language) => {
+        kv.setItem(languageStoreKey, language).catch((error: unknown) => console.log('Language not stored:', error));
+      },
+    });
+  }
+
+  show_picker = (): void => {
+    this.setState({ show_picker: true });
+  };
+
+  hide_picker = (): void => {
+    this.setState({ show_picker: false });
+  };
+
+  picker_result = (label: LanguageLabel, _index: number): void => {
+    this.setState({ show_picker: false, language: label });
+    this.changelanguage(label);
+  };
+
+  navi(route: RouteName, pageY: number): void {
+    if (tap.isTap(pageY)) openRoute(this.props.navigation, route);
+  }
+
+  navi_new = (): void => {
+    footerTaps += 1;
+    if (footerTaps === HIDDEN_ENTRY_TAPS) openRoute(this.props.navigation, 'Ojumphome');
+  };
+
+  override render() {
+    const texts = this.state.all_string;
+    return (
+      <SafeAreaView style={styles.page} {...recordTouchStarts(tap)}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Image source={picture('korvane.png')} style={styles.logo} resizeMode="contain" />
+          <Touch onEnd={this.show_picker} style={styles.language_line} testID="language-line">
+            <Text style={styles.language_text}>{`${this.state.language} ▼`}</Text>
+          </Touch>
+          {tiles.map((tile) => (
+            <Touch
+              key={tile.route}
+              tap={tap}
+              onEnd={(pageY) => this.navi(tile.route, pageY)}
+              style={styles.tile}
+              testID={`tile-${tile.route}`}
+            >
+              <Image source={picture(tile.picture)} style={styles.tile_picture} resizeMode="contain" />
+              <View style={styles.tile_title_column}>
+                <Text style={styles.tile_title}>{texts[tile.title]}</Text>
+              </View>
+            </Touch>
+          ))}
+          <Touch onEnd={this.navi_new} style={styles.footer} testID="footer-line">
+            <Text style={styles.footer_text}>Power by Virelka Sport</Text>
+          </Touch>
+        </ScrollView>
+        {this.state.show_picker && (
+          <PickerOverlay
+            items={this.state.picker_list}
+            tap={tap}
+            onPick={(label, index) => this.picker_result(label, index)}
+            onBackdrop={this.hide_picker}
+            label={(label) => `${label} `}
+            backdropStyle={styles.picker_backdrop}
+            listStyle={styles.picker}
+            rowStyle={styles.picker_text}
+            testID="language-picker"
+          />
+        )}
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#111' },
+  column: { alignItems: 'center', paddingBottom: rpx(40) },
+  logo: { width: rpx(400), height: rpx(100), marginTop: rpx(40) },
+  language_line: { alignSelf: 'flex-start', paddingHorizontal: rpx(30), paddingVertical: rpx(20) },
+  language_text: { color: 'white', fontSize: BasicSize },
+  tile: {
+    width: rpx(690),
+    height: rpx(270),
+    marginBottom: rpx(30),
+    borderRadius: rpx(20),
+    overflow: 'hidden',
+    backgroundColor: '#222',
+    flexDirection: 'row',
+  },
+  tile_picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  tile_title_column: { width: '50%', height: '100%', justifyContent: 'center', paddingLeft: rpx(40) },
+  tile_title: { color: 'white', fontSize: rpx(44), fontWeight: 'bold' },
+  footer: { width: '100%', paddingVertical: rpx(30) },
+  footer_text: { color: '#444', fontSize: BasicSize * 0.8, textAlign: 'center' },
+  picker_backdrop: { backgroundColor: 'transparent', width: windowSize.width, height: windowSize.height },
+  picker: { left: 0, top: rpx(150), width: rpx(320) },
+  picker_text: { fontSize: BasicSize },
+});
