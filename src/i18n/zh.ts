@@ -6,7 +6,7 @@ export const zh = {
   power_test: '力量测试',
   power_test_detail: '测量你的打击力量',
   reaction: '反应',
-  reaction_detail: '听到"GO"时，立即出击！',
+  reaction_detail: '听到“GO”时，立即出击！',
   challenge: '挑战',
   challenge_detail: '限时内争取最高分',
   total: '得分',
