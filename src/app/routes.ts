@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { DataSetting } from '../vbt/DataSetting';
+import { HomeScreen as VbtHomeScreen } from '../vbt/HomeScreen';
 import { HomeScreen } from './HomeScreen';
 import { placeholder } from './PlaceholderScreen';
 
@@ -60,7 +62,7 @@ export const screens = {
   Random: placeholder(null),
   Combo: placeholder(null),
   MyExercise: placeholder(null),
-  Lumetra: placeholder((t) => t.vbt_zarn),
+  Lumetra: VbtHomeScreen,
   Ojumphome: placeholder((t) => t.jump_sensor),
   Training: placeholder((t) => t.standard_training),
   Member: placeholder((t) => t.member_manage),
@@ -78,6 +80,6 @@ export const screens = {
   LongjumpHistory: placeholder((t) => `${t.data_record}-${t.stand_long_jump}`),
   Cal1rm: placeholder(() => '1RM'),
   Monitor: placeholder((t) => t.monitor),
-  DataSetting: placeholder((t) => t.data_settings),
+  DataSetting,
   Setcompare: placeholder((t) => t.set_compare),
 } satisfies Record<RouteName, ScreenComponent>;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../i18n';
 import {
   buildExerciseList,
-  builtInPicture,
   defaultVelocityTexts,
   ExerciseTable,
   fillBodyLoads,
@@ -140,13 +139,5 @@ describe('exercise lists', () => {
     for (const entry of ExerciseTable) {
       expect(entry.velocity.every((v, k) => k === 0 || entry.velocity[k - 1] > v)).toBe(true);
     }
-  });
-
-  it.each([
-    ['general', 'juzhong.png'],
-    ['pull-up', 'pull-up.png'],
-    ['trap_bar_deadlift', 'trap_bar_deadlift.png'],
-  ] as const)('shows %s with %s', (key, picture) => {
-    expect(builtInPicture(key)).toBe(picture);
   });
 });

@@ -44,12 +44,18 @@ export const ExerciseTable = [
 /** The velocity fields of the add dialog before the user types anything. */
 export const defaultVelocityTexts: SixValues<string> = ['1.6', '1.4', '1.0', '0.8', '0.5', '0.2'];
 
-export const userExercisePicture = 'liliang.png';
+/** The pictures beside the exercises on the data settings: one per built-in, one for every user entry. */
+export const builtInPictures = {
+  general: 'juzhong.png',
+  squat: 'squat.png',
+  bench_press: 'bench_press.png',
+  deadlift: 'deadlift.png',
+  military_press: 'military_press.png',
+  'pull-up': 'pull-up.png',
+  trap_bar_deadlift: 'trap_bar_deadlift.png',
+} as const satisfies Record<ExerciseKey, string>;
 
-/** The picture beside a built-in exercise. */
-export function builtInPicture(key: ExerciseKey): string {
-  return key === 'general' ? 'juzhong.png' : `${key}.png`;
-}
+export const userExercisePicture = 'liliang.png';
 
 /**
  * Whether six typed velocities may be saved. They must fall as texts, compared character by
@@ -79,6 +85,13 @@ export function filterVelocityText(typed: string): string {
   if (dots < 2) return kept;
   const last = kept.lastIndexOf('.');
   return kept.slice(0, last) + kept.slice(last + 1);
+}
+
+/** The six velocity texts with the one at `index` replaced by what was typed, filtered. */
+export function withVelocityText(values: SixValues<string>, index: number, typed: string): SixValues<string> {
+  const next: [string, string, string, string, string, string] = [...values];
+  next[index] = filterVelocityText(typed);
+  return next;
 }
 
 /** A typed body load: digits only. */
