@@ -9,6 +9,8 @@ interface Window {
   /** The app's central, for browser tests to drive; only in their build. */
   bleTest?: {
     ble: import('./platform/ble/types').BleCentral;
+    /** Web Bluetooth only: reads TX, so that the emulated peripheral's answer comes as a notification. */
+    readTx(id: string): Promise<void>;
   };
   /** The simulated devices, present only when the app runs with the simulated central. */
   bleSim?: {

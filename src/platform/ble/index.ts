@@ -4,6 +4,7 @@ import { SimCentral } from './sim';
 import { createSimControl } from './simControl';
 import { NoDeviceCentral } from './stub';
 import type { BleCentral } from './types';
+import { WebBluetoothCentral } from './web';
 
 export { chooseBackend } from './backend';
 export { ListenerSet } from './listeners';
@@ -21,6 +22,7 @@ export type {
   ValueEvent,
 } from './types';
 export { sameUuid, UART_RX, UART_SERVICE, UART_TX } from './uart';
+export { chooserFilters, PICKED_RSSI, WebBluetoothCentral } from './web';
 
 // Unit tests install the central they need; the page picks one from its address.
 function initialCentral(): BleCentral {
@@ -29,7 +31,7 @@ function initialCentral(): BleCentral {
     dev: import.meta.env.DEV,
     hasBluetooth: typeof navigator !== 'undefined' && 'bluetooth' in navigator,
   });
-  if (backend === 'web') return new NoDeviceCentral();
+  if (backend === 'web') return new WebBluetoothCentral();
   const sim = new SimCentral();
   window.bleSim = createSimControl(sim);
   window.bleSim.reset(builtKinds().map((kind) => ({ kind })));
@@ -63,4 +65,12 @@ export function installCentral(next: BleCentral): void {
 }
 
 // Browser tests drive the central from the page; the hook exists only in their build.
-if (__E2E__ && typeof window !== 'undefined') window.bleTest = { ble };
+if (__E2E__ && typeof window !== 'undefined') {
+  window.bleTest = {
+    ble,
+    readTx: (id) =>
+      current instanceof WebBluetoothCentral
+        ? current.readTxForTest(id)
+        : Promise.reject(new Error('Only the Web Bluetooth central reads TX for tests')),
+  };
+}

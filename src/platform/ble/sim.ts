@@ -1,7 +1,7 @@
 import type { DeviceClock, DeviceKind, SimulatedDevice, TimerHandle } from '../../devices/types';
 import { ListenerSet } from './listeners';
 import type { BleCentral, BleState, Peripheral, ServiceInfo } from './types';
-import { sameUuid, UART_RX, UART_SERVICE, UART_TX } from './uart';
+import { isByteList, sameUuid, UART_RX, UART_SERVICE, UART_TX } from './uart';
 
 /**
  * Delays of a nearby peripheral, ms. Small, but every answer comes later than the call, as on a
@@ -71,10 +71,6 @@ const uartInfo = (id: string): ServiceInfo => ({
     { service: UART_SERVICE, characteristic: UART_TX, properties: ['Notify'] },
   ],
 });
-
-function isByteList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255);
-}
 
 /**
  * A central whose peripherals live in the page. It behaves as a phone's central does: devices are

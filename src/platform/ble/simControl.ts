@@ -1,6 +1,7 @@
 import { deviceModel } from '../../devices/registry';
 import type { DeviceKind, MotionSample } from '../../devices/types';
 import type { SimCentral } from './sim';
+import { isByteList } from './uart';
 
 export type BleSimControl = NonNullable<Window['bleSim']>;
 
@@ -31,7 +32,7 @@ function parseSpec(value: unknown): DeviceSpec {
 }
 
 function parseBytes(value: unknown): number[] {
-  if (!Array.isArray(value) || !value.every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255)) {
+  if (!isByteList(value)) {
     throw new Error(`A frame is a list of integers 0-255, not ${JSON.stringify(value)}`);
   }
   return [...value];

@@ -9,3 +9,8 @@ export const UART_TX = '6E400003-B5A3-F393-E0A9-E50E24DCCA9E';
 export function sameUuid(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
+
+/** Bytes as the app hands them to a write: integers 0-255. */
+export function isByteList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255);
+}
