@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TapTest } from '../common/tapTest';
+import { batteryFrame, sampleFrame, zeroFrame } from '../devices/encoder';
 import {
   type BleCentral,
   type BleState,
@@ -22,7 +23,6 @@ import {
   type VbtSample,
   vbtLinkVariants,
 } from './VbtLink';
-import { encodeBatteryReport, encodeSampleFrame, encodeZeroReport } from './vbtFrames';
 
 type Step = 'connect' | 'retrieveServices' | 'startNotification';
 
@@ -487,12 +487,12 @@ describe('close', () => {
 
 describe('frames', () => {
   const frame = (position: number, velocity: number) =>
-    encodeSampleFrame(Array.from({ length: 20 }, (_, i) => ({ position: position + i, velocity })));
+    sampleFrame(Array.from({ length: 20 }, (_, i) => [position + i, velocity] as const));
 
   it('takes battery reports at any time', async () => {
     const s = await linked();
-    s.central.notify('E', encodeBatteryReport(391));
-    s.central.notify('E', encodeBatteryReport(340));
+    s.central.notify('E', batteryFrame(391));
+    s.central.notify('E', batteryFrame(340));
     expect(s.seen.battery).toEqual([3, 0]);
   });
 
@@ -526,7 +526,7 @@ describe('frames', () => {
     s.central.notify('E', frame(100, 0));
     expect(s.zero.value).toBe(100);
     expect(s.seen.frames[0].map((p) => p.position).slice(0, 3)).toEqual([0, 1, 2]);
-    s.central.notify('E', encodeZeroReport(90));
+    s.central.notify('E', zeroFrame(90));
     expect(s.zero.value).toBe(90);
     expect(s.seen.alerts).toEqual([['', '']]);
     s.central.notify('E', frame(100, 0));
@@ -540,7 +540,7 @@ describe('frames', () => {
   ] as const)('the %s screen takes a zero report of 7', async (screenName, offset, alerts, positions) => {
     const s = await linked(vbtLinkVariants[screenName]);
     s.zero.value = null;
-    s.central.notify('E', encodeZeroReport(7));
+    s.central.notify('E', zeroFrame(7));
     expect(s.zero.value).toBe(offset);
     expect(s.seen.alerts).toHaveLength(alerts);
     s.seen.measuring = true;
@@ -571,14 +571,14 @@ describe('frames', () => {
 
   it('compares the notify characteristic without regard to case', async () => {
     const s = await linked();
-    s.central.notify('E', encodeBatteryReport(400), UART_TX.toLowerCase());
+    s.central.notify('E', batteryFrame(400), UART_TX.toLowerCase());
     expect(s.seen.battery).toEqual([3]);
   });
 
   it('stops delivering frames once the screen closed', async () => {
     const s = await linked();
     s.link.close();
-    s.central.notify('E', encodeBatteryReport(400));
+    s.central.notify('E', batteryFrame(400));
     expect(s.seen.battery).toEqual([]);
   });
 });

@@ -130,6 +130,16 @@ function zeroFigures(): RepLiveFigures {
   };
 }
 
+interface PhaseEnd {
+  inputs: RepInputs;
+  distance: number;
+  weight: number;
+  /** Load force: bar load weight force plus body load, N. */
+  force: number;
+  /** Mean velocity (or speed) as a text with two decimals. */
+  mean: string;
+}
+
 /** Minus a figure, without producing minus zero. */
 function negative(value: number): number {
   return 0 - value;
@@ -274,20 +284,32 @@ export class RepDetector {
     else this.eccentric.push(negative(velocity));
   }
 
-  private endConcentric(velocity: number, position: number, host: RepHost): boolean {
+  /** The phase that ends at `position`, with the settings of this moment; null when too short. */
+  private measure(position: number, host: RepHost): PhaseEnd | null {
     const inputs = host.inputs();
     const distance = Math.abs(position - this.startPosition);
-    if (distance < numberFromText(inputs.min_distance) * 10) {
+    if (distance < numberFromText(inputs.min_distance) * 10) return null;
+    const weight = numberFromText(inputs.weight);
+    return {
+      inputs,
+      distance,
+      weight,
+      force: weight * inputs.g + inputs.body_load,
+      mean: fixedText(distance / this.count / 10 - 0.05, 2),
+    };
+  }
+
+  private endConcentric(velocity: number, position: number, host: RepHost): boolean {
+    const end = this.measure(position, host);
+    if (end === null) {
       // Too short: wait for the next lift; a lowering in between is not a repetition's half.
       this.phase = 'after_eccentric';
       this.concentric = [];
       return false;
     }
-    const weight = numberFromText(inputs.weight);
-    const force = weight * inputs.g + inputs.body_load;
+    const { inputs, distance, weight, force, mean } = end;
     const buffer = this.concentric;
     const accTime = cal_max_index(buffer) * 10;
-    const mean = fixedText(distance / this.count / 10 - 0.05, 2);
     const meanVelocity = Number(mean);
     const peak = String(cal_max(buffer));
     const peakForceN = roundHalfUp(cal_max_force(buffer, force));
@@ -341,17 +363,14 @@ export class RepDetector {
   }
 
   private endEccentric(velocity: number, position: number, host: RepHost): boolean {
-    const inputs = host.inputs();
-    const distance = Math.abs(position - this.startPosition);
-    if (distance < numberFromText(inputs.min_distance) * 10) {
+    const end = this.measure(position, host);
+    if (end === null) {
       this.phase = 'after_concentric';
       this.eccentric = [];
       return false;
     }
-    const weight = numberFromText(inputs.weight);
-    const force = weight * inputs.g + inputs.body_load;
+    const { inputs, distance, weight, force, mean } = end;
     const buffer = this.eccentric;
-    const mean = fixedText(distance / this.count / 10 - 0.05, 2);
     const peak = String(cal_max(buffer));
     const peakPower = negative(roundHalfUp(cal_max_power(buffer, weight, inputs.g, force)));
     const peakForceN = roundHalfUp(cal_max_force_e(buffer, force));

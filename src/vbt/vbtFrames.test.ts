@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { batteryFrame, sampleFrame, zeroFrame } from '../devices/encoder';
 import {
   batteryLevel,
   commandBytes,
   decodeVbtFrame,
   type EncoderSample,
-  encodeBatteryReport,
-  encodeSampleFrame,
-  encodeZeroReport,
   int16le,
   VbtLinkUpCommand,
   VbtStartCommand,
@@ -15,6 +13,8 @@ import {
 } from './vbtFrames';
 
 const twenty = (sample: (i: number) => EncoderSample) => Array.from({ length: 20 }, (_, i) => sample(i));
+/** The frame as the simulated encoder sends it. */
+const encodeSampleFrame = (samples: EncoderSample[]) => sampleFrame(samples.map((s) => [s.position, s.velocity]));
 
 describe('commands', () => {
   it.each([
@@ -84,7 +84,7 @@ describe('zero report', () => {
     [123, 123],
     [-5, -5],
   ])('carries the new zero %i at bytes 1-2', (position, expected) => {
-    expect(decodeVbtFrame(encodeZeroReport(position))).toEqual({ kind: 'zero', position: expected });
+    expect(decodeVbtFrame(zeroFrame(position))).toEqual({ kind: 'zero', position: expected });
   });
 });
 
@@ -113,6 +113,6 @@ describe('frames that cannot be read are dropped, never read as NaN', () => {
   });
 
   it('reads a battery report given as a byte array', () => {
-    expect(decodeVbtFrame(new Uint8Array(encodeBatteryReport(340)))).toEqual({ kind: 'battery', raw: 340, level: 0 });
+    expect(decodeVbtFrame(new Uint8Array(batteryFrame(340)))).toEqual({ kind: 'battery', raw: 340, level: 0 });
   });
 });

@@ -130,31 +130,3 @@ export function decodeVbtFrame(value: unknown): VbtFrame {
       return { kind: 'foreign', type: bytes[0], bytes };
   }
 }
-
-function int16Bytes(value: number): [number, number] {
-  if (!Number.isInteger(value) || value < -32768 || value > 32767) {
-    throw new RangeError(`${value} does not fit a signed 16-bit field`);
-  }
-  const unsigned = value < 0 ? value + 65536 : value;
-  return [unsigned & 0xff, (unsigned >> 8) & 0xff];
-}
-
-/** Builds a sample frame (as a device sends it) from raw samples; for simulators and tests. */
-export function encodeSampleFrame(samples: readonly EncoderSample[]): number[] {
-  if (samples.length !== SAMPLES_PER_FRAME) {
-    throw new RangeError(`a sample frame holds ${SAMPLES_PER_FRAME} samples, not ${samples.length}`);
-  }
-  const bytes = [SAMPLES_KIND, 0];
-  for (const sample of samples) bytes.push(...int16Bytes(sample.position), ...int16Bytes(sample.velocity));
-  return bytes;
-}
-
-/** Builds a battery report; for simulators and tests. */
-export function encodeBatteryReport(raw: number): number[] {
-  return [BATTERY_KIND, 0, raw & 0xff, (raw >> 8) & 0xff];
-}
-
-/** Builds a zero report; for simulators and tests. */
-export function encodeZeroReport(position: number): number[] {
-  return [ZERO_KIND, ...int16Bytes(position)];
-}
