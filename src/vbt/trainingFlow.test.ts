@@ -3,14 +3,13 @@ import { english } from '../i18n';
 import { RepDetector } from './repDetector';
 import type { SetRecord } from './setRecord';
 import { type FlowMemory, type FlowSettings, newFlowMemory, systemTimers, TrainingFlow } from './trainingFlow';
-import type { EncoderSample } from './vbtFrames';
+import type { VbtSample } from './VbtLink';
 
 const general = [1.6, 1.4, 1, 0.8, 0.5, 0.2];
 
 function baseSettings(): FlowSettings {
   return {
     unit: 'KG',
-    direction: '+',
     weight: '100',
     start_delay: 3,
     reps: 10,
@@ -58,20 +57,20 @@ type Flow = ReturnType<typeof setup>;
  * Samples (mm, mm/s) of one repetition whose lift has the mean velocity `mean` (m/s, two decimals)
  * over 50 samples, then a lowering of the same distance, each phase ended by a slow sample.
  */
-function repetition(mean: number): EncoderSample[] {
+function repetition(mean: number): VbtSample[] {
   const n = 50;
   const distance = Math.round((mean + 0.05) * n * 10);
-  const speed = Math.round((distance / n) * 100);
-  const samples: EncoderSample[] = [];
+  const speed = distance / n / 10;
+  const samples: VbtSample[] = [];
   for (let i = 0; i < n; i++) samples.push({ position: Math.round((distance * i) / n), velocity: speed });
-  samples.push({ position: distance, velocity: 100 });
+  samples.push({ position: distance, velocity: 0.1 });
   for (let i = 0; i < n; i++) samples.push({ position: distance - Math.round((distance * i) / n), velocity: -speed });
-  samples.push({ position: 0, velocity: -100 });
+  samples.push({ position: 0, velocity: -0.1 });
   return samples;
 }
 
 /** Sends samples in frames of 20 (padded with still samples), 200 ms apart as the encoder does. */
-function play(t: Flow, samples: EncoderSample[]): void {
+function play(t: Flow, samples: VbtSample[]): void {
   const padded = [...samples];
   while (padded.length % 20 !== 0) padded.push({ position: padded.at(-1)?.position ?? 0, velocity: 0 });
   for (let i = 0; i < padded.length; i += 20) {
@@ -247,11 +246,10 @@ describe('a set', () => {
     expect(t.calls.at(-1)).toBe('speak 385 when ready');
   });
 
-  it('feeds the live line every fifth sample, negated for direction "-", 181 points after 50 frames', () => {
+  it('feeds the live line every fifth sample: 181 points after 50 frames', () => {
     const t = setup();
-    t.settings.direction = '-';
     begin(t);
-    t.flow.samples(Array.from({ length: 20 }, (_, i) => ({ position: 0, velocity: 100 + i * 10 })));
+    t.flow.samples(Array.from({ length: 20 }, (_, i) => ({ position: 0, velocity: -(10 + i) / 100 })));
     expect(t.flow.view.v_data).toEqual([0, -0.1, -0.15, -0.2, -0.25]);
     for (let f = 1; f < 50; f++) t.flow.samples(Array.from({ length: 20 }, () => ({ position: 0, velocity: 0 })));
     expect(t.flow.view.v_data).toHaveLength(181);

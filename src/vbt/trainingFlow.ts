@@ -14,7 +14,7 @@ import {
   trimLiveLine,
 } from './setFlow';
 import { buildSetRecord, type SetRecord } from './setRecord';
-import type { EncoderSample } from './vbtFrames';
+import type { VbtSample } from './VbtLink';
 
 /** What the training screen keeps of its sets for the whole run of the app. */
 export interface FlowMemory {
@@ -51,7 +51,6 @@ export function newFlowMemory(): FlowMemory {
 /** The settings a set reads, as they stand at the moment it reads them. */
 export interface FlowSettings {
   unit: string;
-  direction: string;
   weight: string;
   start_delay: number;
   reps: number;
@@ -250,17 +249,15 @@ export class TrainingFlow implements RepHost {
   }
 
   /**
-   * One sample frame, already decoded: positions in mm, velocities in mm/s as sent. Samples after
-   * a stop (by a rule inside this frame) are dropped.
+   * One sample frame from the link: positions in mm, velocities in m/s with the direction's sign.
+   * Samples after a stop (by a rule inside this frame) are dropped.
    */
-  samples(frame: readonly EncoderSample[]): void {
+  samples(frame: readonly VbtSample[]): void {
     if (!this.running) return;
-    const sign = this.ports.settings().direction === '-' ? -1 : 1;
     const line = [...this.view.v_data];
     for (let i = 0; i < frame.length && this.running; i++) {
-      const velocity = (sign * frame[i].velocity) / 1000;
-      if (i % 5 === 0) line.push(velocity);
-      this.detector.cal_data(velocity, frame[i].position, this);
+      if (i % 5 === 0) line.push(frame[i].velocity);
+      this.detector.cal_data(frame[i].velocity, frame[i].position, this);
     }
     const patch: Partial<FlowView> = { ...this.detector.live, v_data: trimLiveLine(line) };
     // A set stopped inside the frame keeps the time its record was built with.
