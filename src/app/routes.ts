@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { DataSetting } from '../vbt/DataSetting';
 import { HomeScreen as VbtHomeScreen } from '../vbt/HomeScreen';
+import { TrainingScreen } from '../vbt/TrainingScreen';
 import { HomeScreen } from './HomeScreen';
 import { placeholder } from './PlaceholderScreen';
 
@@ -64,7 +65,7 @@ export const screens = {
   MyExercise: placeholder(null),
   Lumetra: VbtHomeScreen,
   Ojumphome: placeholder((t) => t.jump_sensor),
-  Training: placeholder((t) => t.standard_training),
+  Training: TrainingScreen,
   Member: placeholder((t) => t.member_manage),
   Drills: placeholder((t) => t.my_drills),
   History: placeholder((t) => t.data_record),
