@@ -26,12 +26,13 @@ export function DrillNameDialog({ table, onChangeText, onCancel, onSave }: Drill
           onChangeText={onChangeText}
           allowFontScaling={false}
           autoFocus
+          testID="drill-name-input"
         />
         <View style={Mystyle.save_button_zone}>
           <Touch onEnd={onCancel} style={{ width: '50%' }}>
             <Text style={[Mystyle.cancel_button, { width: '100%' }]}>{table.cancel}</Text>
           </Touch>
-          <Touch onEnd={onSave} style={{ width: '50%' }}>
+          <Touch onEnd={onSave} style={{ width: '50%' }} testID="drill-save">
             <Text style={[Mystyle.save_button, { width: '100%' }]}>{table.save}</Text>
           </Touch>
         </View>

@@ -59,6 +59,9 @@ function Setting({ text, onEnd, testID }: { text: string; onEnd: () => void; tes
   );
 }
 
+// Settings of different heights (icons, the load field, texts) line up on their middles.
+const row = [Mystyle.play_zone, { alignItems: 'center' as const }];
+
 const Divider = () => <View style={styles.divider} />;
 
 /** The scrolling page of the training screen, from the drill line to the kept sets. */
@@ -82,13 +85,15 @@ export function TrainingPage(props: TrainingPageProps) {
         </View>
       </View>
 
-      <View style={Mystyle.play_zone}>
+      <View style={row}>
         <View style={Mystyle.player_block}>
           <Icon name="member.png" />
           {s.current_round === 0 ? (
             <Setting text={`${s.member} ▼`} onEnd={() => show_picker('member')} testID="member" />
           ) : (
-            <Text style={Mystyle.pick_text}>{s.member}</Text>
+            <Text style={Mystyle.pick_text} testID="member-name">
+              {s.member}
+            </Text>
           )}
         </View>
         <View style={Mystyle.player_block}>
@@ -99,7 +104,7 @@ export function TrainingPage(props: TrainingPageProps) {
 
       <Divider />
 
-      <View style={Mystyle.play_zone}>
+      <View style={row}>
         <View style={Mystyle.player_block}>
           <Icon name="weight.png" />
           <TextInput
@@ -117,12 +122,12 @@ export function TrainingPage(props: TrainingPageProps) {
         <Icon name="gengduo.png" onEnd={props.open_more_settings} testID="more" />
       </View>
 
-      <View style={Mystyle.play_zone}>
+      <View style={row}>
         <Text style={Mystyle.blestatus}>{` ——${t.start}——`}</Text>
         <Text style={Mystyle.blestatus}>{` ——${t.stop}——`}</Text>
       </View>
 
-      <View style={Mystyle.play_zone}>
+      <View style={row}>
         <View style={Mystyle.player_block}>
           <Icon name="daojishi.png" />
           <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker('start_delay')} testID="start-delay" />
@@ -159,7 +164,7 @@ export function TrainingPage(props: TrainingPageProps) {
         strokeWidth={2}
       />
 
-      <View style={Mystyle.play_zone}>
+      <View style={row}>
         <View style={Mystyle.player_block}>
           <Setting text={`${s.bar_type} ▼`} onEnd={() => show_picker('bar_metric')} testID="bar-metric" />
           <Text style={[Mystyle.pick_text, { color: rising ? MainColor : '#3c6' }]} testID="change-rate">

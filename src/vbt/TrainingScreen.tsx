@@ -13,7 +13,7 @@ import type { MemberRecord } from '../history/memberRecord';
 import { type LanguageTable, stringAll } from '../i18n';
 import { ble } from '../platform/ble';
 import { platformInfo, windowSize } from '../platform/info';
-import { kv } from '../platform/kv';
+import { kv, lists } from '../platform/kv';
 import { sound } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { DrillNameDialog } from './DrillNameDialog';
@@ -212,15 +212,13 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     return get_prefer(this.state);
   }
 
+  /** The built-in exercises, then the user's; an absent or unreadable list adds none. */
   async updateExerciseList(): Promise<void> {
-    let stored: unknown = [];
-    try {
-      const text = await kv.getItem('exercise');
-      if (text) stored = JSON.parse(text);
-    } catch (error) {
-      console.log('Stored exercises unreadable:', error);
-    }
-    exercise_list = buildExerciseList(stringAll, userExercises(stored));
+    const read = await lists.read('exercise').catch((error: unknown) => {
+      console.log('Stored exercises not read:', error);
+      return null;
+    });
+    exercise_list = buildExerciseList(stringAll, userExercises(read?.state === 'ok' ? read.list : []));
   }
 
   async init_data(): Promise<void> {
@@ -376,7 +374,11 @@ export class TrainingScreen extends Component<Props, TrainingState> {
               <Image source={picture('tingzhi.png')} style={styles.end_series} />
             </Touch>
           )}
-          <Touch onEnd={() => this.flow.start()} style={[Mystyle.footer_button, { backgroundColor: s.btn_color }]}>
+          <Touch
+            onEnd={() => this.flow.start()}
+            style={[Mystyle.footer_button, { backgroundColor: s.btn_color }]}
+            testID="main-button"
+          >
             <Text style={[Mystyle.footer_text, styles.main_text]}>{s.btn}</Text>
           </Touch>
         </View>

@@ -31,8 +31,8 @@ describe('saving a drill', () => {
   });
 
   it('refuses a name that a drill of another mode has: alert, dialog again, nothing stored', async () => {
-    await save_drill(drill('Power', 'Monitor'), vi.fn());
-    const before = backend.data.get('drills');
+    const before = '[ {"mode": "Monitor", "name": "Power", "prefer": {}} ]';
+    backend.data.set('drills', before);
     const reopen = vi.fn();
     await save_drill(drill('Power'), reopen);
     expect(reopen).toHaveBeenCalledOnce();

@@ -16,6 +16,9 @@ export interface DrillRecord<P extends object = object> {
 export const DRILLS_KEY = 'drills';
 export const DRILL_NAME_MAX = 50;
 
+// Thrown inside the read-modify-write, so that a refused name leaves the stored text untouched.
+class DuplicateName extends Error {}
+
 /** Whether a stored drill, of whatever mode, already has exactly this name (case and spaces count). */
 export function hasDrillNamed(stored: readonly unknown[], name: string): boolean {
   return stored.some(
@@ -29,12 +32,16 @@ export function hasDrillNamed(stored: readonly unknown[], name: string): boolean
  * Resolves with whether it was stored.
  */
 export async function storeDrill(drill: DrillRecord): Promise<'saved' | 'duplicate'> {
-  let duplicate = false;
-  await lists.update<unknown>(DRILLS_KEY, (stored) => {
-    duplicate = hasDrillNamed(stored, drill.name);
-    return duplicate ? stored : [...stored, drill];
-  });
-  return duplicate ? 'duplicate' : 'saved';
+  try {
+    await lists.update<unknown>(DRILLS_KEY, (stored) => {
+      if (hasDrillNamed(stored, drill.name)) throw new DuplicateName();
+      return [...stored, drill];
+    });
+    return 'saved';
+  } catch (error) {
+    if (error instanceof DuplicateName) return 'duplicate';
+    throw error;
+  }
 }
 
 /**

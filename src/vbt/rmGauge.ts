@@ -1,13 +1,8 @@
 import type { ChartOption } from '../platform/charts';
+import { RmZoneColors } from './rmZones';
 
-/** The %1RM zones of the finished dialog's gauge, by fraction of the 0 to 100 scale. */
-export const rmZones: Array<[number, string]> = [
-  [0.2, '#63B3ED'],
-  [0.4, '#48C78E'],
-  [0.6, '#F3C623'],
-  [0.8, '#FF8C42'],
-  [1, '#FF5252'],
-];
+/** The gauge's colour bands: each zone up to its fraction of the 0 to 100 scale. */
+const bands = RmZoneColors.map((color, zone): [number, string] => [(zone + 1) / 5, color]);
 
 /**
  * The gauge of a set's %RM, sized by the base text size S: the option and its one data item, in
@@ -19,7 +14,7 @@ export function rmGauge(S: number): { option: ChartOption; item: { value: number
     series: [
       {
         type: 'gauge',
-        axisLine: { lineStyle: { width: S, color: rmZones } },
+        axisLine: { lineStyle: { width: S, color: bands } },
         pointer: { itemStyle: { color: 'auto' } },
         axisTick: { distance: -S, length: S / 2, lineStyle: { color: '#fff', width: 2 } },
         splitLine: { distance: -S, length: S, lineStyle: { color: '#fff', width: 4 } },

@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp, readStored } from './browser';
+
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  browser = await launch();
+  app = await openApp(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Sample = [positionMm: number, velocityMmPerS: number];
+
+/**
+ * One repetition as the encoder reports it: a lift over 50 samples whose mean velocity works out
+ * to `mean` m/s, a slow sample that ends it, then the lowering back down in the same way.
+ */
+function repetition(mean: number): Sample[] {
+  const n = 50;
+  const distance = Math.round((mean + 0.05) * n * 10);
+  const speed = (distance / n) * 100;
+  const samples: Sample[] = [];
+  for (let i = 0; i < n; i++) samples.push([Math.round((distance * i) / n), speed]);
+  samples.push([distance, 100]);
+  for (let i = 0; i < n; i++) samples.push([distance - Math.round((distance * i) / n), -speed]);
+  samples.push([0, -100]);
+  return samples;
+}
+
+const still: Sample[] = Array.from({ length: 10 }, () => [0, 0]);
+
+async function encoderId(page: Page): Promise<string> {
+  const devices = await page.evaluate(() => window.bleSim!.list());
+  const encoder = devices.find((device) => device.kind === 'encoder');
+  if (!encoder) throw new Error('no simulated encoder');
+  return encoder.id;
+}
+
+/** Queues the lifter's next set: it plays after the encoder's next start command. */
+async function nextMotion(page: Page, means: number[]): Promise<void> {
+  const id = await encoderId(page);
+  const samples = [...still, ...means.flatMap(repetition)];
+  await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
+}
+
+interface StoredSet {
+  group_id: string;
+  current_round: number;
+  reps: number;
+  name: string;
+  weight: string;
+  unit: string;
+  avg_velocity_c: string[];
+  avg_velocity_e: string[];
+  max_velocity_c: string[];
+  distance_c: number[];
+  distance_e: number[];
+  set_mean_velocity_c: string;
+  vl: number;
+}
+
+async function storedSets(page: Page): Promise<StoredSet[]> {
+  return JSON.parse((await readStored(page, 'TrainingData')) ?? '[]') as StoredSet[];
+}
+
+function bars(page: Page): Promise<number> {
+  return page.locator('[data-testid="bar-chart"] path[fill="rgb(0,162,232)"]').count();
+}
+
+describe('a training set with the simulated encoder', () => {
+  it('links, counts down, measures three repetitions, stops by the rule and stores the set', async () => {
+    const { page } = app;
+    // The section home seeds the member list, as on the way a user takes.
+    await page.evaluate(() => window.appNavigation!.open('Lumetra'));
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
+    await page.evaluate(() => window.appNavigation!.open('Training'));
+    await page.getByTestId('ble-status').getByText('Connected').waitFor();
+    await expect.poll(() => page.getByTestId('member').textContent()).toBe('user ▼');
+
+    await page.getByTestId('reps').click();
+    await page.getByTestId('picker').getByText('3', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('reps').textContent()).toBe(': 3 ▼');
+
+    await nextMotion(page, [0.8, 0.7, 0.6]);
+    await page.getByText('Start', { exact: true }).click();
+    const countdown = page.getByTestId('countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(/^3user20 KGGeneral$/);
+    await expect.poll(() => countdown.textContent()).toMatch(/^2/);
+
+    await page.getByTestId('finished-dialog').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('finished-dialog').textContent()).toContain('1 Sets  Finished');
+    const figures = page.getByTestId('figures');
+    expect(await figures.textContent()).toContain('Reps3');
+    expect(await figures.textContent()).toContain('Mean velocity (m/s)0.600.60');
+    await expect.poll(() => bars(page)).toBe(3);
+
+    await expect.poll(async () => (await storedSets(page)).length).toBe(1);
+    const [first] = await storedSets(page);
+    expect(first).toMatchObject({
+      current_round: 1,
+      reps: 3,
+      name: 'user',
+      weight: '20',
+      unit: 'KG',
+      avg_velocity_c: ['0.80', '0.70', '0.60'],
+      avg_velocity_e: ['0.80', '0.70', '0.60'],
+      max_velocity_c: ['0.85', '0.75', '0.65'],
+      distance_c: [425, 375, 325],
+      distance_e: [425, 375, 325],
+      set_mean_velocity_c: '0.70',
+      vl: 25,
+    });
+
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('rest-clock').waitFor();
+    await nextMotion(page, [0.75, 0.7, 0.65]);
+    await page.getByText('Next set', { exact: true }).click();
+    await expect.poll(async () => (await storedSets(page)).length, { timeout: 15_000 }).toBe(2);
+    const [second] = await storedSets(page);
+    expect(second).toMatchObject({
+      current_round: 2,
+      group_id: first.group_id,
+      avg_velocity_c: ['0.75', '0.70', '0.65'],
+    });
+    await expect.poll(() => page.getByTestId('set-row').count()).toBe(2);
+    await page.getByText('OK', { exact: true }).click();
+
+    await page.getByTestId('set-compare').click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Setcompare');
+    await page.getByText('set_data: 2 records').waitFor();
+    await page.evaluate(() => window.appNavigation!.back());
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Training');
+
+    await page.getByTestId('set-arrow').first().click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Alldata');
+    await expect.poll(() => page.getByTestId('placeholder-params').last().textContent()).toContain('"current_round":1');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('stores its settings and member when it closes, and restores them at the next opening', async () => {
+    const { page } = app;
+    await page.evaluate(() => window.appNavigation!.back());
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Training');
+    await page.evaluate(() => window.appNavigation!.back());
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
+    const prefer = JSON.parse((await readStored(page, 'Training')) ?? '{}');
+    expect(prefer).toMatchObject({ reps: 3, start_delay: 3, weight: '20' });
+    expect(JSON.parse((await readStored(page, 'member-prefer')) ?? '{}')).toMatchObject({ name: 'user' });
+
+    await page.evaluate(() => window.appNavigation!.open('Training'));
+    await expect.poll(() => page.getByTestId('reps').textContent()).toBe(': 3 ▼');
+    expect(await page.getByTestId('set-row').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});
