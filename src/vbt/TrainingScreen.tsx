@@ -13,21 +13,17 @@ import type { MemberRecord } from '../history/memberRecord';
 import { type LanguageTable, stringAll } from '../i18n';
 import { ble } from '../platform/ble';
 import { platformInfo, windowSize } from '../platform/info';
-import { kv, lists } from '../platform/kv';
 import { sound } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
-import { buildExerciseList, type ExerciseEntry, userExercises } from './exerciseTable';
-import { memberIndexFor, membersOfText } from './memberChoice';
+import type { ExerciseEntry } from './exerciseTable';
 import {
   barMetricList,
   defaultPrefer,
   digitsOnly,
-  exerciseIndexOf,
   get_prefer,
   type PreferRecord,
-  restorePrefer,
   stopRuleList,
   update_bodyload,
 } from './preferRecord';
@@ -37,6 +33,7 @@ import { save_member_data } from './setRecord';
 import { TrainingPage } from './TrainingPage';
 import { type FlowSettings, type FlowView, newFlowMemory, systemTimers, TrainingFlow } from './trainingFlow';
 import { type PickerItem, type PickerKind, pickerList, pickerRefused, pickPatch } from './trainingPickers';
+import { readExerciseList, readMembers, readSettings, storeOnClose } from './trainingStore';
 import { CountdownOverlay, FinishedDialog, MoreSettingsDialog, RestClock } from './trainingViews';
 import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants } from './VbtLink';
 import { VbtStartCommand, VbtStopCommand } from './vbtFrames';
@@ -169,15 +166,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     this.link?.close();
     this.flow.close();
     this.closed = true;
-    kv.setItem(this.page_key, JSON.stringify(this.get_prefer())).catch((error: unknown) => {
-      console.log('Settings not stored:', error);
-    });
-    const member = member_list[selected_member_index];
-    if (member) {
-      kv.setItem('member-prefer', JSON.stringify(member)).catch((error: unknown) => {
-        console.log('Member not stored:', error);
-      });
-    }
+    storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
   }
 
   private showFlow(patch: Partial<FlowView>): void {
@@ -212,49 +201,28 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     return get_prefer(this.state);
   }
 
-  /** The built-in exercises, then the user's; an absent or unreadable list adds none. */
   async updateExerciseList(): Promise<void> {
-    const read = await lists.read('exercise').catch((error: unknown) => {
-      console.log('Stored exercises not read:', error);
-      return null;
-    });
-    exercise_list = buildExerciseList(stringAll, userExercises(read?.state === 'ok' ? read.list : []));
+    exercise_list = await readExerciseList(stringAll);
   }
 
+  /** Restores members, the selected member and the settings, then the body load they give. */
   async init_data(): Promise<void> {
     this.setState({ battery: -1 });
-    const members = (async () => {
-      try {
-        member_list = membersOfText(await kv.getItem('members'), member_list);
-        selected_member_index = memberIndexFor(member_list, await kv.getItem('member-prefer'), selected_member_index);
-      } catch (error) {
-        console.log('Members not read:', error);
-      }
+    const members = readMembers(member_list, selected_member_index).then((read) => {
+      ({ member_list, selected_member_index } = read);
       if (!this.closed) this.setState({ member: member_list[selected_member_index]?.name ?? '' });
-    })();
-    const settings = (async () => {
-      const text = await kv.getItem(this.page_key).catch((error: unknown) => {
-        console.log('Settings not read:', error);
-        return null;
-      });
-      const restored = restorePrefer(text, defaultPrefer(stringAll));
-      if (restored.unreadable) console.log(`Stored settings of ${this.page_key} unreadable; defaults kept`);
-      if (restored.refused.length > 0) console.log('Stored settings refused:', restored.refused.join(', '));
-      const { prefer } = restored;
-      const index = exerciseIndexOf(
-        exercise_list.map((entry) => entry.name),
-        prefer.exercise,
-      );
+    });
+    const settings = readSettings(this.page_key, stringAll, exercise_list).then(({ prefer, exerciseIndex }) => {
       if (this.closed) return;
       this.setState({
         ...prefer,
         stop_option: stopRuleList(stringAll)[prefer.stop_index],
         bar_type: barMetricList(stringAll)[prefer.bar_index],
-        exercise: exercise_list[index]?.name ?? prefer.exercise,
-        selected_exercise_index: index,
+        exercise: exercise_list[exerciseIndex]?.name ?? prefer.exercise,
+        selected_exercise_index: exerciseIndex,
       });
-      return index;
-    })();
+      return exerciseIndex;
+    });
     const [, exerciseIndex] = await Promise.all([members, settings]);
     if (exerciseIndex !== undefined) this.update_bodyload(exerciseIndex);
   }

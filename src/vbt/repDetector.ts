@@ -108,7 +108,8 @@ function emptyLists(): RepLists {
   };
 }
 
-function zeroFigures(): RepLiveFigures {
+/** The figures before any phase of a set, as the table shows them. */
+export function zeroFigures(): RepLiveFigures {
   return {
     avg_velocity_c: 0,
     max_velocity_c: 0,

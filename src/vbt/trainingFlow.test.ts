@@ -273,6 +273,22 @@ describe('a set', () => {
   });
 });
 
+describe('a new visit', () => {
+  it('shows empty figures and charts, while a pick of the metric shows the last set of an earlier visit', () => {
+    const memory = newFlowMemory();
+    const detector = new RepDetector();
+    const first = setup(memory, detector);
+    keptSet(first, [0.8, 0.7]);
+    first.flow.close();
+
+    const second = setup(memory, detector);
+    expect(second.flow.view).toMatchObject({ avg_velocity_c: 0, cycles: 0, rm1: '', bar_data: [0], v_data: [0] });
+    expect(second.flow.view).toMatchObject({ current_round: 0, set_data: [], rest_time: '0:00', btn: 'Start' });
+    second.flow.update_barchart();
+    expect(second.flow.view.bar_data).toEqual([0.8, 0.7]);
+  });
+});
+
 describe('a series', () => {
   it('numbers its sets from 1 under one group id; the end-series picture begins another', () => {
     const t = setup();

@@ -1,7 +1,15 @@
 import { MF } from '../common/MF';
 import { MainColor, RedColor } from '../common/palette';
 import type { LanguageTable } from '../i18n';
-import { cal_max, cal_mean, get1rm, type RepDetector, type RepHost, type RepLiveFigures } from './repDetector';
+import {
+  cal_max,
+  cal_mean,
+  get1rm,
+  type RepDetector,
+  type RepHost,
+  type RepLiveFigures,
+  zeroFigures,
+} from './repDetector';
 import {
   barValues,
   changeRate,
@@ -146,7 +154,8 @@ export class TrainingFlow implements RepHost {
     private readonly ports: FlowPorts,
   ) {
     this.view = {
-      ...detector.live,
+      // The figures table starts empty at each opening; the last set's lists stay in the detector.
+      ...zeroFigures(),
       btn: ports.table.start,
       btn_color: MainColor,
       show_down_count: false,

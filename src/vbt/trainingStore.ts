@@ -1,0 +1,66 @@
+import type { MemberRecord } from '../history/memberRecord';
+import type { LanguageTable } from '../i18n';
+import { kv, lists } from '../platform/kv';
+import { buildExerciseList, type ExerciseEntry, userExercises } from './exerciseTable';
+import { memberIndexFor, membersOfText } from './memberChoice';
+import { defaultPrefer, exerciseIndexOf, type PreferRecord, restorePrefer } from './preferRecord';
+
+/**
+ * What a training screen reads when it opens and writes when it closes. Every failure is logged
+ * and leaves what was there: the built-in exercises, the members in use, the default settings.
+ */
+
+export const MEMBER_PREFER_KEY = 'member-prefer';
+
+/** The built-in exercises in the language's names, then the user's; an unreadable list adds none. */
+export async function readExerciseList(table: LanguageTable): Promise<ExerciseEntry[]> {
+  const read = await lists.read('exercise').catch((error: unknown) => {
+    console.log('Stored exercises not read:', error);
+    return null;
+  });
+  return buildExerciseList(table, userExercises(read?.state === 'ok' ? read.list : []));
+}
+
+/** The stored members and the position of the one picked last (by its ID), from what was in use. */
+export async function readMembers(
+  list: MemberRecord[],
+  index: number,
+): Promise<{ member_list: MemberRecord[]; selected_member_index: number }> {
+  try {
+    const member_list = membersOfText(await kv.getItem('members'), list);
+    const selected_member_index = memberIndexFor(member_list, await kv.getItem(MEMBER_PREFER_KEY), index);
+    return { member_list, selected_member_index };
+  } catch (error) {
+    console.log('Members not read:', error);
+    return { member_list: list, selected_member_index: memberIndexFor(list, null, index) };
+  }
+}
+
+/** The settings stored under the screen's key, checked field by field, and the exercise they name. */
+export async function readSettings(
+  key: string,
+  table: LanguageTable,
+  exercises: readonly ExerciseEntry[],
+): Promise<{ prefer: PreferRecord; exerciseIndex: number }> {
+  const text = await kv.getItem(key).catch((error: unknown) => {
+    console.log(`Settings of ${key} not read:`, error);
+    return null;
+  });
+  const restored = restorePrefer(text, defaultPrefer(table));
+  if (restored.unreadable) console.log(`Stored settings of ${key} unreadable; the defaults stay`);
+  if (restored.refused.length > 0) console.log(`Stored settings of ${key} refused:`, restored.refused.join(', '));
+  const exerciseIndex = exerciseIndexOf(
+    exercises.map((entry) => entry.name),
+    restored.prefer.exercise,
+  );
+  return { prefer: restored.prefer, exerciseIndex };
+}
+
+/** The screen closes: its settings under its key, the selected member (when there is one) for all. */
+export function storeOnClose(key: string, prefer: PreferRecord, member: MemberRecord | undefined): void {
+  kv.setItem(key, JSON.stringify(prefer)).catch((error: unknown) => console.log('Settings not stored:', error));
+  if (!member) return;
+  kv.setItem(MEMBER_PREFER_KEY, JSON.stringify(member)).catch((error: unknown) => {
+    console.log('Member not stored:', error);
+  });
+}
