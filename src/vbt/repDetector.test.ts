@@ -262,6 +262,14 @@ describe('stop rules and the alarm', () => {
     expect(flow.calls.filter((c) => c === 'stop')).toHaveLength(1);
   });
 
+  it('stops at a loss of exactly the limit (0.70 then 0.56 is 20 %), which floating point misses', () => {
+    const flow = setFlow({ stop_index: 2, stop_velocity_rate: 20, min_distance: '' });
+    feed(flow, [...lift(0, 150, 20, 0.8), ...lower(150, 150, 20)]);
+    feed(flow, lift(0, 122, 20, 0.7));
+    expect(flow.detector.lists.avg_velocity_c).toEqual(['0.70', '0.56']);
+    expect(flow.calls.at(-1)).toBe('stop');
+  });
+
   it('stops on a repetition slower than the stop velocity', () => {
     const flow = setFlow({ stop_index: 1, stop_velocity: 0.5 });
     feed(flow, [...lift(0, 200, 20, 0.9), ...lower(200, 200, 20)]); // mean 0.95

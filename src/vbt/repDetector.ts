@@ -346,8 +346,10 @@ export class RepDetector {
     this.concentric = [];
 
     let stopped = false;
-    const best = numberFromText(cal_max(lists.avg_velocity_c));
-    const loss = 100 - (meanVelocity * 100) / best;
+    // Mean velocities are two-decimal texts: the loss is worked out in whole hundredths, where it
+    // is exact. In m/s a best of 0.70 and a mean of 0.56 give 19.999… %, which misses a limit of 20.
+    const best = Math.round(numberFromText(cal_max(lists.avg_velocity_c)) * 100);
+    const loss = 100 - (Math.round(meanVelocity * 100) * 100) / best;
     if (
       (inputs.stop_index === 0 && live.cycles >= inputs.reps) ||
       (inputs.stop_index === 1 && meanVelocity < inputs.stop_velocity) ||
