@@ -89,14 +89,22 @@ export function defaultPrefer(table: LanguageTable): PreferRecord {
   };
 }
 
+/** A copy of the record's fields `keys`, written in that order (stored texts keep it). */
+export function orderedCopy<R extends object>(source: R, keys: readonly (keyof R)[]): R {
+  const record = {} as R;
+  for (const key of keys) record[key] = source[key];
+  return record;
+}
+
 /** A copy of the settings with the keys in their stored order. */
 export function get_prefer(settings: PreferRecord): PreferRecord {
-  const record = {} as Record<PreferKey, unknown>;
-  for (const key of preferKeys) record[key] = settings[key];
-  return record as PreferRecord;
+  return orderedCopy(settings, preferKeys);
 }
 
 const digitsText = /^[0-9]{0,3}$/;
+
+/** For each field of a stored record, what a value must be to be taken. */
+export type FieldChecks<R> = { [K in keyof R]-?: (value: unknown) => value is R[K] };
 
 function oneOf<T>(list: readonly T[]) {
   return (value: unknown): value is T => list.includes(value as T);
@@ -112,7 +120,7 @@ function wholeFrom(first: number, last: number) {
  * drills that travel between phones as text: a value outside its picker list (a countdown of 0 or
  * -1 would never end, an index past its list has no label) takes the default instead.
  */
-const validField = {
+export const preferFieldChecks = {
   unit: oneOf(unitList),
   direction: oneOf(directionList),
   weight: (value: unknown): value is string => typeof value === 'string' && digitsText.test(value),
@@ -128,23 +136,30 @@ const validField = {
   min_distance: (value: unknown): value is string => typeof value === 'string' && digitsText.test(value),
   exercise: (value: unknown): value is string => typeof value === 'string',
   stop_velocity_rate: oneOf(velocityLossList),
-} satisfies { [K in PreferKey]: (value: unknown) => value is PreferRecord[K] };
+} satisfies FieldChecks<PreferRecord>;
 
-export interface RestoredPrefer {
-  prefer: PreferRecord;
+export interface Restored<R> {
+  prefer: R;
   /** The fields that held a value that was not taken, for the log. */
-  refused: PreferKey[];
+  refused: (keyof R)[];
   /** Set when the stored text as a whole could not be used. */
   unreadable: boolean;
 }
+
+export type RestoredPrefer = Restored<PreferRecord>;
 
 /**
  * The settings a stored value gives, field by field: a field that is missing or null keeps its
  * default, a field that fails its check takes the default too, every other field is taken.
  * An absent or empty value, or one that is not a JSON object, leaves all the defaults.
  */
-export function restorePrefer(text: string | null, defaults: PreferRecord): RestoredPrefer {
-  const prefer = get_prefer(defaults);
+export function restoreRecord<R extends object>(
+  text: string | null,
+  defaults: R,
+  keys: readonly (keyof R)[],
+  checks: FieldChecks<R>,
+): Restored<R> {
+  const prefer = orderedCopy(defaults, keys);
   if (text === null || text === '') return { prefer, refused: [], unreadable: false };
   let stored: unknown;
   try {
@@ -155,16 +170,20 @@ export function restorePrefer(text: string | null, defaults: PreferRecord): Rest
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
     return { prefer, refused: [], unreadable: true };
   }
-  const fields = stored as Record<string, unknown>;
-  const refused: PreferKey[] = [];
-  const taken = prefer as Record<PreferKey, unknown>;
-  for (const key of preferKeys) {
+  const fields = stored as Record<PropertyKey, unknown>;
+  const refused: (keyof R)[] = [];
+  for (const key of keys) {
     const value = fields[key];
     if (value === undefined || value === null) continue;
-    if (validField[key](value)) taken[key] = value;
+    if (checks[key](value)) prefer[key] = value;
     else refused.push(key);
   }
   return { prefer, refused, unreadable: false };
+}
+
+/** The training screen's settings from the text stored under its route name. */
+export function restorePrefer(text: string | null, defaults: PreferRecord): RestoredPrefer {
+  return restoreRecord(text, defaults, preferKeys, preferFieldChecks);
 }
 
 /** A typed bar load or distance: its digits alone, in their order, at most three. */
