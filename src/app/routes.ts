@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { DataSetting } from '../vbt/DataSetting';
 import { HomeScreen as VbtHomeScreen } from '../vbt/HomeScreen';
+import { Monitor } from '../vbt/Monitor';
 import { TrainingScreen } from '../vbt/TrainingScreen';
 import { HomeScreen } from './HomeScreen';
 import { placeholder } from './PlaceholderScreen';
@@ -80,7 +81,7 @@ export const screens = {
   Longjump: placeholder((t) => t.stand_long_jump),
   LongjumpHistory: placeholder((t) => `${t.data_record}-${t.stand_long_jump}`),
   Cal1rm: placeholder(() => '1RM'),
-  Monitor: placeholder((t) => t.monitor),
+  Monitor,
   DataSetting,
   Setcompare: placeholder((t) => t.set_compare),
 } satisfies Record<RouteName, ScreenComponent>;

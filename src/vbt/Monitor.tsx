@@ -1,0 +1,298 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DrillParams, RootStackParamList } from '../app/routeParams';
+import { Mystyle } from '../common/Mystyle';
+import { topRouteName } from '../common/navigation';
+import { type PickerItem, PickerOverlay } from '../common/PickerOverlay';
+import { recordTouchStarts, Touch } from '../common/Touch';
+import { TapTest } from '../common/tapTest';
+import type { MemberRecord } from '../history/memberRecord';
+import { type LanguageTable, stringAll } from '../i18n';
+import { ble } from '../platform/ble';
+import { kv } from '../platform/kv';
+import { sound } from '../platform/sound';
+import { DrillNameDialog } from './DrillNameDialog';
+import { save_drill } from './drillSaving';
+import { CountdownOverlay, MonitorPage } from './MonitorPage';
+import { memberIndexFor, membersOfText } from './memberChoice';
+import { MonitorFlow, type MonitorView, newMonitorMemory } from './monitorFlow';
+import {
+  defaultMonitorPrefer,
+  get_monitor_prefer,
+  type MonitorPickerKind,
+  type MonitorPrefer,
+  monitorPickerList,
+  restoreMonitorPrefer,
+} from './monitorPrefer';
+import { systemTimers } from './trainingFlow';
+import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants, type ZeroOffset } from './VbtLink';
+import { VbtStartCommand, VbtStopCommand, VbtZeroCommand } from './vbtFrames';
+
+/** The member a screen shows before the stored one has been read. */
+type ShownMember = Pick<MemberRecord, 'name' | 'weight' | 'unit'> & Partial<Pick<MemberRecord, 'ID'>>;
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+export interface MonitorState extends MonitorView, MonitorPrefer {
+  all_string: LanguageTable;
+  bluetoothstate: string;
+  battery: number;
+  device_list: DeviceEntry[];
+  show_device_list: boolean;
+  member: ShownMember;
+  drill_name: string;
+  input_drill_name: string;
+  show_drill_saver: boolean;
+  show_picker: boolean;
+  picker_list: PickerItem[];
+  picker_type: MonitorPickerKind | null;
+}
+
+// What the monitor keeps for the app's run, from one visit to the next. The zero offset is empty
+// until the first sample of the first run, or a zero report, sets it.
+const link = newVbtLinkRecord();
+const zero: ZeroOffset = { value: null };
+const memory = newMonitorMemory();
+const tap = new TapTest();
+let member_list: MemberRecord[] = [];
+let selected_member_index = 0;
+/** The open screen, which the link reports to; none between visits. */
+let shown: Monitor | null = null;
+
+// One link controller for all visits, so that its look-up timer belongs to the module: each visit
+// opens and closes it, and nothing of a closed visit reaches the next.
+const monitorLink = new VbtLink({
+  record: link,
+  variant: vbtLinkVariants.Monitor,
+  zero,
+  central: ble,
+  tap,
+  host: {
+    set_status: (bluetoothstate) => shown?.setState({ bluetoothstate }),
+    set_battery: (battery) => shown?.setState({ battery }),
+    show_device_list: (device_list) => shown?.setState({ device_list, show_device_list: true }),
+    hide_device_list: () => shown?.setState({ show_device_list: false }),
+    is_measuring: () => shown?.flow.running ?? false,
+    direction: () => shown?.state.direction ?? '+',
+    on_samples: (samples) => shown?.flow.samples(samples),
+  },
+});
+
+/** For tests: the monitor's module as the app loads it. */
+export function resetMonitorForTests(): void {
+  monitorLink.close();
+  shown = null;
+  Object.assign(link, newVbtLinkRecord());
+  zero.value = null;
+  Object.assign(memory, newMonitorMemory());
+  tap.reset();
+  member_list = [];
+  selected_member_index = 0;
+}
+
+/** A live view of the encoder: position and velocity with their extremes, the run time and two lines. */
+export class Monitor extends Component<Props, MonitorState> {
+  readonly flow: MonitorFlow;
+  private page_key = 'Monitor';
+  private closed = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.flow = new MonitorFlow(memory, {
+      table: stringAll,
+      now: () => new Date(),
+      timers: systemTimers,
+      settings: () => this.state,
+      linked: () => link.connected,
+      send: (command) => monitorLink.send(command === 'start' ? VbtStartCommand : VbtStopCommand),
+      bell: () => this.playSound(),
+      show: (patch) => this.setState(patch as MonitorState),
+    });
+    this.state = {
+      ...this.flow.view,
+      ...defaultMonitorPrefer(),
+      all_string: stringAll,
+      bluetoothstate: '',
+      battery: -1,
+      device_list: [],
+      show_device_list: false,
+      member: { name: 'user', weight: '70', unit: 'KG' },
+      drill_name: '',
+      input_drill_name: '',
+      show_drill_saver: false,
+      show_picker: false,
+      picker_list: [],
+      picker_type: null,
+    };
+  }
+
+  override componentDidMount(): void {
+    const { navigation, route } = this.props;
+    navigation.setOptions({ title: stringAll.monitor });
+    this.page_key = topRouteName(navigation) || 'Monitor';
+    const params = route.params as DrillParams;
+    if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
+    void this.init_data();
+    shown = this;
+    monitorLink.open();
+    sound.setCategory('Playback');
+  }
+
+  override componentWillUnmount(): void {
+    // The link writes the stop command with response while linked, then drops its listeners.
+    monitorLink.close();
+    this.flow.close();
+    this.closed = true;
+    if (shown === this) shown = null;
+    kv.setItem('Monitor', JSON.stringify(this.get_prefer())).catch((error: unknown) => {
+      console.log('Monitor settings not stored:', error);
+    });
+    const member = member_list[selected_member_index];
+    if (member) {
+      kv.setItem('member-prefer', JSON.stringify(member)).catch((error: unknown) => {
+        console.log('Member not stored:', error);
+      });
+    }
+  }
+
+  get_prefer(): MonitorPrefer {
+    return get_monitor_prefer(this.state);
+  }
+
+  /** Members, the selected member and the settings; each read applies its own result when it lands. */
+  async init_data(): Promise<void> {
+    this.setState({ battery: -1 });
+    const members = (async () => {
+      try {
+        member_list = membersOfText(await kv.getItem('members'), member_list);
+        selected_member_index = memberIndexFor(member_list, await kv.getItem('member-prefer'), selected_member_index);
+      } catch (error) {
+        console.log('Members not read:', error);
+      }
+      const member = member_list[selected_member_index];
+      if (member && !this.closed) this.setState({ member });
+    })();
+    const settings = (async () => {
+      const text = await kv.getItem('Monitor').catch((error: unknown) => {
+        console.log('Monitor settings not read:', error);
+        return null;
+      });
+      const restored = restoreMonitorPrefer(text);
+      if (restored.unreadable) console.log('Stored monitor settings unreadable; defaults kept');
+      if (restored.refused.length > 0) console.log('Stored monitor settings refused:', restored.refused.join(', '));
+      if (!this.closed) this.setState(restored.prefer);
+    })();
+    await Promise.all([members, settings]);
+  }
+
+  playSound(): void {
+    sound.play('dd.mp3');
+  }
+
+  /** Takes the encoder's present position as zero; refused without a link or while a run goes. */
+  set_zero = (): void => {
+    if (!link.connected || memory.running) return;
+    monitorLink.send(VbtZeroCommand);
+  };
+
+  show_picker = (kind: MonitorPickerKind): void => {
+    if (this.flow.running) return;
+    const picker_list = monitorPickerList(
+      kind,
+      member_list.map((member) => member.name),
+    );
+    this.setState({ picker_list, picker_type: kind, show_picker: true });
+  };
+
+  picker_result = (value: PickerItem, index: number, pageY: number): void => {
+    const kind = this.state.picker_type;
+    if (kind === null || !tap.isTap(pageY)) return;
+    if (kind === 1 && (value === '+' || value === '-')) {
+      this.setState({ direction: value, show_picker: false });
+    } else if (kind === 2 && member_list[index]) {
+      selected_member_index = index;
+      this.setState({ member: member_list[index], show_picker: false });
+    } else if (kind === 3 && typeof value === 'number') {
+      this.setState({ start_delay: value, show_picker: false });
+    }
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  save_drill = (): void => {
+    const drill = { mode: this.page_key, name: this.state.input_drill_name, prefer: this.get_prefer() };
+    this.setState({ show_drill_saver: false });
+    void save_drill(drill, () => {
+      if (!this.closed) this.setState({ show_drill_saver: true });
+    });
+  };
+
+  override render() {
+    const s = this.state;
+    const t = s.all_string;
+    return (
+      <View style={Mystyle.container}>
+        <ScrollView {...recordTouchStarts(tap)}>
+          <MonitorPage
+            state={s}
+            show_picker={this.show_picker}
+            reconnect={() => monitorLink.reconnect()}
+            open_drill_saver={() => this.setState({ show_drill_saver: true })}
+            toggle_bell={() => this.setState({ bell: !s.bell })}
+          />
+        </ScrollView>
+        {s.show_down_count && <CountdownOverlay down_counter={s.down_counter} />}
+        <View style={Mystyle.footer_zone}>
+          <Touch onEnd={this.set_zero} style={Mystyle.footer_button1} testID="set-zero">
+            <Text style={Mystyle.footer_text}>{t.set_zero}</Text>
+          </Touch>
+          <Touch
+            onEnd={() => this.flow.start()}
+            style={[Mystyle.footer_button, { backgroundColor: s.btn_color }]}
+            testID="main-button"
+          >
+            <Text style={[Mystyle.footer_text, styles.main_text]}>{s.btn}</Text>
+          </Touch>
+        </View>
+        {s.show_picker && (
+          <PickerOverlay
+            items={s.picker_list}
+            tap={tap}
+            onPick={this.picker_result}
+            onBackdrop={this.pick_cancel}
+            testID="picker"
+          />
+        )}
+        {s.show_device_list && (
+          <PickerOverlay
+            items={s.device_list.map((entry) => monitorLink.device_label(entry))}
+            tap={tap}
+            onPick={(_, index, pageY) => monitorLink.connect_device(s.device_list[index], index, pageY)}
+            onBackdrop={this.pick_cancel}
+            listStyle={Mystyle.device_top}
+            testID="device-list"
+          />
+        )}
+        {s.show_drill_saver && (
+          <DrillNameDialog
+            table={t}
+            onChangeText={(input_drill_name) => this.setState({ input_drill_name })}
+            onCancel={this.hide_saver}
+            onSave={this.save_drill}
+          />
+        )}
+      </View>
+    );
+  }
+
+  hide_saver = (): void => {
+    this.setState({ show_drill_saver: false });
+  };
+}
+
+const styles = StyleSheet.create({
+  main_text: { color: 'black' },
+});
