@@ -1,8 +1,8 @@
 import { MainColor } from '../common/palette';
 import type { LanguageTable } from '../i18n';
+import { Countdown, type CountdownTimers } from './countdown';
 import { clearedFigures, type MonitorFigures, takeFrame } from './monitorFigures';
-import { clockText, countdownStep, elapsedInHour, positionInHour } from './setFlow';
-import { COUNTDOWN_STEP_MS, type Timers } from './trainingFlow';
+import { clockText, elapsedInHour, positionInHour } from './setFlow';
 import type { VbtSample } from './VbtLink';
 
 /** What the monitor keeps of its run for the whole run of the app. */
@@ -34,7 +34,7 @@ export interface MonitorPorts {
   /** The texts of the visit: the main button's labels. */
   table: LanguageTable;
   now: () => Date;
-  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
+  timers: CountdownTimers;
   /** The settings as they stand when the countdown begins and at the real start. */
   settings: () => { start_delay: number; bell: boolean };
   /** Whether the encoder is linked; without a link the main button does nothing. */
@@ -54,7 +54,7 @@ type Phase = 'idle' | 'countdown' | 'running';
  */
 export class MonitorFlow {
   private phase: Phase = 'idle';
-  private countdownTimer: unknown = null;
+  private readonly countdown: Countdown;
   private closed = false;
   readonly view: MonitorView;
 
@@ -62,6 +62,7 @@ export class MonitorFlow {
     private readonly memory: MonitorMemory,
     private readonly ports: MonitorPorts,
   ) {
+    this.countdown = new Countdown(ports.timers);
     this.view = {
       ...clearedFigures(),
       btn: ports.table.start,
@@ -87,37 +88,26 @@ export class MonitorFlow {
     if (this.running) {
       this.stop();
     } else if (this.phase === 'countdown') {
-      this.cancelCountdown();
+      this.countdown.cancel();
       this.phase = 'idle';
       this.update({ show_down_count: false, btn: this.ports.table.start, btn_color: MainColor });
     } else {
-      this.cancelCountdown();
       this.phase = 'countdown';
+      const { start_delay } = this.ports.settings();
       this.update({
         btn: this.ports.table.stop,
         btn_color: STOP_COLOR,
-        down_counter: this.ports.settings().start_delay,
+        down_counter: start_delay,
         show_down_count: true,
       });
-      this.countdownTimer = this.ports.timers.setTimeout(() => this.down_count(), COUNTDOWN_STEP_MS);
-    }
-  }
-
-  private cancelCountdown(): void {
-    if (this.countdownTimer !== null) this.ports.timers.clearTimeout(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  down_count(): void {
-    this.countdownTimer = null;
-    if (this.closed || this.phase !== 'countdown') return;
-    const step = countdownStep(this.view.down_counter);
-    if (step.done) {
-      this.update({ show_down_count: false, down_counter: 0 });
-      this.real_start();
-    } else {
-      this.update({ down_counter: step.counter });
-      this.countdownTimer = this.ports.timers.setTimeout(() => this.down_count(), COUNTDOWN_STEP_MS);
+      this.countdown.begin(
+        start_delay,
+        (down_counter) => this.update({ down_counter }),
+        () => {
+          this.update({ show_down_count: false, down_counter: 0 });
+          this.real_start();
+        },
+      );
     }
   }
 
@@ -153,6 +143,6 @@ export class MonitorFlow {
     this.closed = true;
     this.memory.running = false;
     this.phase = 'idle';
-    this.cancelCountdown();
+    this.countdown.cancel();
   }
 }
