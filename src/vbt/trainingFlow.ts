@@ -1,6 +1,7 @@
 import { MF } from '../common/MF';
 import { MainColor, RedColor } from '../common/palette';
 import type { LanguageTable } from '../i18n';
+import { Countdown } from './countdown';
 import {
   cal_max,
   cal_mean,
@@ -14,7 +15,6 @@ import {
   barValues,
   changeRate,
   clockText,
-  countdownStep,
   elapsedInHour,
   isKept,
   positionInHour,
@@ -133,7 +133,6 @@ export interface FlowPorts {
 
 type Phase = 'ready' | 'countdown' | 'running' | 'resting';
 
-export const COUNTDOWN_STEP_MS = 1000;
 export const REST_CLOCK_MS = 200;
 
 /**
@@ -143,7 +142,7 @@ export const REST_CLOCK_MS = 200;
  */
 export class TrainingFlow implements RepHost {
   private phase: Phase = 'ready';
-  private countdownTimer: unknown = null;
+  private readonly countdown: Countdown;
   private restTimer: unknown = null;
   private closed = false;
   readonly view: FlowView;
@@ -153,6 +152,7 @@ export class TrainingFlow implements RepHost {
     private readonly detector: RepDetector,
     private readonly ports: FlowPorts,
   ) {
+    this.countdown = new Countdown(ports.timers);
     this.view = {
       // The figures table starts empty at each opening; the last set's lists stay in the detector.
       ...zeroFigures(),
@@ -184,7 +184,7 @@ export class TrainingFlow implements RepHost {
   close(): void {
     this.closed = true;
     this.memory.running = false;
-    this.cancelCountdown();
+    this.countdown.cancel();
     if (this.restTimer !== null) this.ports.timers.clearInterval(this.restTimer);
     this.restTimer = null;
   }
@@ -204,38 +204,27 @@ export class TrainingFlow implements RepHost {
     if (this.running) {
       this.stop();
     } else if (this.phase === 'countdown') {
-      this.cancelCountdown();
+      this.countdown.cancel();
       this.start_new_set();
       this.update({ show_down_count: false, btn_color: MainColor, btn: this.ports.table.start });
     } else {
-      this.cancelCountdown();
       this.phase = 'countdown';
+      const { start_delay } = this.ports.settings();
       this.update({
         current_round: this.view.current_round + 1,
         btn: this.ports.table.stop,
         btn_color: RedColor,
-        down_counter: this.ports.settings().start_delay,
+        down_counter: start_delay,
         show_down_count: true,
       });
-      this.countdownTimer = this.ports.timers.setTimeout(() => this.down_count(), COUNTDOWN_STEP_MS);
-    }
-  }
-
-  private cancelCountdown(): void {
-    if (this.countdownTimer !== null) this.ports.timers.clearTimeout(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  down_count(): void {
-    this.countdownTimer = null;
-    if (this.closed || this.phase !== 'countdown') return;
-    const step = countdownStep(this.view.down_counter);
-    if (step.done) {
-      this.update({ show_down_count: false, down_counter: 0 });
-      this.real_start();
-    } else {
-      this.update({ down_counter: step.counter });
-      this.countdownTimer = this.ports.timers.setTimeout(() => this.down_count(), COUNTDOWN_STEP_MS);
+      this.countdown.begin(
+        start_delay,
+        (down_counter) => this.update({ down_counter }),
+        () => {
+          this.update({ show_down_count: false, down_counter: 0 });
+          this.real_start();
+        },
+      );
     }
   }
 
