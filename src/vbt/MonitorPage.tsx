@@ -1,18 +1,17 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { type PictureName, picture } from '../common/images';
+import { StyleSheet, Text, View } from 'react-native';
 import { Mystyle } from '../common/Mystyle';
 import { MainColor, MainColorRGB } from '../common/palette';
 import { BasicSize as S } from '../common/size';
-import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
 import { LineChartView } from '../platform/charts';
 import { windowSize } from '../platform/info';
-import { velocityText } from './monitorFigures';
+import { Icon, Setting, StatusRow, settingRow } from './encoderViews';
+import { type MonitorFigures, velocityText } from './monitorFigures';
 import { STOP_COLOR } from './monitorFlow';
 import type { MonitorPickerKind } from './monitorPrefer';
 
 /** What the page shows; the screen's state. */
-export interface MonitorPageState {
+export interface MonitorPageState extends MonitorFigures {
   all_string: LanguageTable;
   drill_name: string;
   bluetoothstate: string;
@@ -22,14 +21,6 @@ export interface MonitorPageState {
   bell: boolean;
   direction: string;
   time: string;
-  position: number;
-  min_position: number;
-  max_position: number;
-  velocity: number;
-  min_velocity: number;
-  max_velocity: number;
-  p_data: number[];
-  v_data: number[];
 }
 
 interface MonitorPageProps {
@@ -39,13 +30,6 @@ interface MonitorPageProps {
   open_drill_saver: () => void;
   toggle_bell: () => void;
 }
-
-const batteryPictures: Record<number, PictureName> = {
-  3: 'battery3.png',
-  2: 'battery2.png',
-  1: 'battery1.png',
-  0: 'battery0.png',
-};
 
 const VELOCITY_LINE = 'rgba(205, 51, 51, 0.8)';
 
@@ -60,25 +44,6 @@ const chartLook = {
   fillOpacity: 0.2,
 };
 
-function Icon({ name, onEnd, testID }: { name: PictureName; onEnd?: () => void; testID?: string }) {
-  const image = <Image source={picture(name)} style={Mystyle.setting_img} />;
-  return onEnd ? (
-    <Touch onEnd={onEnd} testID={testID}>
-      {image}
-    </Touch>
-  ) : (
-    image
-  );
-}
-
-function Setting({ text, onEnd, testID }: { text: string; onEnd: () => void; testID: string }) {
-  return (
-    <Touch onEnd={onEnd} testID={testID}>
-      <Text style={Mystyle.pick_text}>{text}</Text>
-    </Touch>
-  );
-}
-
 function Block({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
   return (
     <View style={[Mystyle.score_block, { backgroundColor: color }]} testID={testID}>
@@ -92,30 +57,25 @@ function Block({ label, value, color, testID }: { label: string; value: string; 
 export function MonitorPage(props: MonitorPageProps) {
   const { state: s, show_picker } = props;
   const t = s.all_string;
-  const battery = batteryPictures[s.battery];
   return (
     <View>
       {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
 
-      <View style={styles.status_row}>
-        <View style={Mystyle.player_block}>
-          <Icon name="lianjie.png" onEnd={props.reconnect} testID="link" />
-          <Text style={Mystyle.blestatus} testID="ble-status">{` ${s.bluetoothstate}`}</Text>
-        </View>
-        <View style={Mystyle.player_block}>
-          {battery && <Image source={picture(battery)} style={Mystyle.battery_image} testID="battery" />}
-          <Icon name="shoucang.png" onEnd={props.open_drill_saver} testID="save-drill" />
-        </View>
-      </View>
+      <StatusRow
+        bluetoothstate={s.bluetoothstate}
+        battery={s.battery}
+        reconnect={props.reconnect}
+        open_drill_saver={props.open_drill_saver}
+      />
 
-      <View style={styles.row}>
+      <View style={settingRow}>
         <View style={Mystyle.player_block}>
           <Icon name="member.png" />
           <Setting text={`${s.member.name} ▼ `} onEnd={() => show_picker(2)} testID="member" />
         </View>
       </View>
 
-      <View style={styles.row}>
+      <View style={settingRow}>
         <View style={Mystyle.player_block}>
           <Icon name="daojishi.png" />
           <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker(3)} testID="start-delay" />
@@ -165,14 +125,6 @@ export function CountdownOverlay({ down_counter }: { down_counter: number }) {
 }
 
 const styles = StyleSheet.create({
-  status_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: S / 2,
-    paddingVertical: S / 2,
-  },
-  row: { ...StyleSheet.flatten(Mystyle.play_zone), alignItems: 'center' },
   blocks: { marginVertical: S / 4, alignItems: 'center' },
   // The run time is neither a position nor a velocity, so it takes neither of their colours.
   time_block: { width: '94%', backgroundColor: '#333' },

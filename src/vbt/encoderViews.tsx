@@ -1,0 +1,71 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { type PictureName, picture } from '../common/images';
+import { Mystyle } from '../common/Mystyle';
+import { BasicSize as S } from '../common/size';
+import { Touch } from '../common/Touch';
+
+/** The pictures of the battery levels 3 to 0; level -1 (no report yet) has none. */
+const batteryPictures: Record<number, PictureName> = {
+  3: 'battery3.png',
+  2: 'battery2.png',
+  1: 'battery1.png',
+  0: 'battery0.png',
+};
+
+/** A setting's icon; with `onEnd` it acts on a touch end. */
+export function Icon({ name, onEnd, testID }: { name: PictureName; onEnd?: () => void; testID?: string }) {
+  const image = <Image source={picture(name)} style={Mystyle.setting_img} />;
+  return onEnd ? (
+    <Touch onEnd={onEnd} testID={testID}>
+      {image}
+    </Touch>
+  ) : (
+    image
+  );
+}
+
+/** A setting's value that opens its picker. */
+export function Setting({ text, onEnd, testID }: { text: string; onEnd: () => void; testID?: string }) {
+  return (
+    <Touch onEnd={onEnd} testID={testID}>
+      <Text style={Mystyle.pick_text}>{text}</Text>
+    </Touch>
+  );
+}
+
+interface StatusRowProps {
+  bluetoothstate: string;
+  battery: number;
+  reconnect: () => void;
+  open_drill_saver: () => void;
+}
+
+/** The link picture with the status text, then the battery level and the star that saves a drill. */
+export function StatusRow({ bluetoothstate, battery, reconnect, open_drill_saver }: StatusRowProps) {
+  const level = batteryPictures[battery];
+  return (
+    <View style={styles.status_row}>
+      <View style={Mystyle.player_block}>
+        <Icon name="lianjie.png" onEnd={reconnect} testID="link" />
+        <Text style={Mystyle.blestatus} testID="ble-status">{` ${bluetoothstate}`}</Text>
+      </View>
+      <View style={Mystyle.player_block}>
+        {level && <Image source={picture(level)} style={Mystyle.battery_image} testID="battery" />}
+        <Icon name="shoucang.png" onEnd={open_drill_saver} testID="save-drill" />
+      </View>
+    </View>
+  );
+}
+
+// Settings of different heights (icons, inputs, texts) line up on their middles.
+export const settingRow = [Mystyle.play_zone, { alignItems: 'center' as const }];
+
+const styles = StyleSheet.create({
+  status_row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: S / 2,
+    paddingVertical: S / 2,
+  },
+});
