@@ -1,11 +1,10 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { type PictureName, picture } from '../common/images';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Mystyle } from '../common/Mystyle';
 import { MainColor, MainColorRGB } from '../common/palette';
 import { BasicSize as S } from '../common/size';
-import { Touch } from '../common/Touch';
 import { BarChartView, LineChartView } from '../platform/charts';
 import { windowSize } from '../platform/info';
+import { Icon, Setting, StatusRow, settingRow } from './encoderViews';
 import type { TrainingState } from './TrainingScreen';
 import type { PickerKind } from './trainingPickers';
 import { FiguresTable, SetRows } from './trainingViews';
@@ -32,60 +31,25 @@ const chartLook = {
   gridColor: '#555',
 };
 
-const batteryPictures: Record<number, PictureName> = {
-  3: 'battery3.png',
-  2: 'battery2.png',
-  1: 'battery1.png',
-  0: 'battery0.png',
-};
-
-function Icon({ name, onEnd, testID }: { name: PictureName; onEnd?: () => void; testID?: string }) {
-  const image = <Image source={picture(name)} style={Mystyle.setting_img} />;
-  return onEnd ? (
-    <Touch onEnd={onEnd} testID={testID}>
-      {image}
-    </Touch>
-  ) : (
-    image
-  );
-}
-
-/** A setting's value that opens its picker. */
-function Setting({ text, onEnd, testID }: { text: string; onEnd: () => void; testID?: string }) {
-  return (
-    <Touch onEnd={onEnd} testID={testID}>
-      <Text style={Mystyle.pick_text}>{text}</Text>
-    </Touch>
-  );
-}
-
-// Settings of different heights (icons, the load field, texts) line up on their middles.
-const row = [Mystyle.play_zone, { alignItems: 'center' as const }];
-
 const Divider = () => <View style={styles.divider} />;
 
 /** The scrolling page of the training screen, from the drill line to the kept sets. */
 export function TrainingPage(props: TrainingPageProps) {
   const { state: s, show_picker } = props;
   const t = s.all_string;
-  const battery = batteryPictures[s.battery];
   const rising = s.change_rate >= 0;
   return (
     <View>
       {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
 
-      <View style={styles.status_row}>
-        <View style={Mystyle.player_block}>
-          <Icon name="lianjie.png" onEnd={props.reconnect} testID="link" />
-          <Text style={Mystyle.blestatus} testID="ble-status">{` ${s.bluetoothstate}`}</Text>
-        </View>
-        <View style={Mystyle.player_block}>
-          {battery && <Image source={picture(battery)} style={Mystyle.battery_image} testID="battery" />}
-          <Icon name="shoucang.png" onEnd={props.open_drill_saver} testID="save-drill" />
-        </View>
-      </View>
+      <StatusRow
+        bluetoothstate={s.bluetoothstate}
+        battery={s.battery}
+        reconnect={props.reconnect}
+        open_drill_saver={props.open_drill_saver}
+      />
 
-      <View style={row}>
+      <View style={settingRow}>
         <View style={Mystyle.player_block}>
           <Icon name="member.png" />
           {s.current_round === 0 ? (
@@ -104,7 +68,7 @@ export function TrainingPage(props: TrainingPageProps) {
 
       <Divider />
 
-      <View style={row}>
+      <View style={settingRow}>
         <View style={Mystyle.player_block}>
           <Icon name="weight.png" />
           <TextInput
@@ -122,12 +86,12 @@ export function TrainingPage(props: TrainingPageProps) {
         <Icon name="gengduo.png" onEnd={props.open_more_settings} testID="more" />
       </View>
 
-      <View style={row}>
+      <View style={settingRow}>
         <Text style={Mystyle.blestatus}>{` ——${t.start}——`}</Text>
         <Text style={Mystyle.blestatus}>{` ——${t.stop}——`}</Text>
       </View>
 
-      <View style={row}>
+      <View style={settingRow}>
         <View style={Mystyle.player_block}>
           <Icon name="daojishi.png" />
           <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker('start_delay')} testID="start-delay" />
@@ -164,7 +128,7 @@ export function TrainingPage(props: TrainingPageProps) {
         strokeWidth={2}
       />
 
-      <View style={row}>
+      <View style={settingRow}>
         <View style={Mystyle.player_block}>
           <Setting text={`${s.bar_type} ▼`} onEnd={() => show_picker('bar_metric')} testID="bar-metric" />
           <Text style={[Mystyle.pick_text, { color: rising ? MainColor : '#3c6' }]} testID="change-rate">
@@ -213,13 +177,6 @@ export function TrainingPage(props: TrainingPageProps) {
 }
 
 const styles = StyleSheet.create({
-  status_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: S / 2,
-    paddingVertical: S / 2,
-  },
   divider: { width: '100%', height: 1, backgroundColor: '#333' },
   bold: { fontWeight: 'bold' },
 });
