@@ -15,7 +15,7 @@ import { sound } from '../platform/sound';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
 import { CountdownOverlay, MonitorPage } from './MonitorPage';
-import { memberIndexFor, membersOfText } from './memberChoice';
+import { readMemberChoice, storeMemberChoice } from './memberPrefer';
 import { MonitorFlow, type MonitorView, newMonitorMemory } from './monitorFlow';
 import {
   defaultMonitorPrefer,
@@ -148,12 +148,7 @@ export class Monitor extends Component<Props, MonitorState> {
     kv.setItem('Monitor', JSON.stringify(this.get_prefer())).catch((error: unknown) => {
       console.log('Monitor settings not stored:', error);
     });
-    const member = member_list[selected_member_index];
-    if (member) {
-      kv.setItem('member-prefer', JSON.stringify(member)).catch((error: unknown) => {
-        console.log('Member not stored:', error);
-      });
-    }
+    storeMemberChoice({ member_list, selected_member_index });
   }
 
   get_prefer(): MonitorPrefer {
@@ -164,12 +159,7 @@ export class Monitor extends Component<Props, MonitorState> {
   async init_data(): Promise<void> {
     this.setState({ battery: -1 });
     const members = (async () => {
-      try {
-        member_list = membersOfText(await kv.getItem('members'), member_list);
-        selected_member_index = memberIndexFor(member_list, await kv.getItem('member-prefer'), selected_member_index);
-      } catch (error) {
-        console.log('Members not read:', error);
-      }
+      ({ member_list, selected_member_index } = await readMemberChoice({ member_list, selected_member_index }));
       const member = member_list[selected_member_index];
       if (member && !this.closed) this.setState({ member });
     })();
