@@ -60,7 +60,8 @@ describe('route table', () => {
   it('goes back with the header arrow', async () => {
     await open('Monitor', { drill_name: 'A' });
     await expect.poll(visibleHeader).toBe('Realtime monitor');
-    await app.page.getByText('drill_name: "A"').waitFor();
+    // The monitor shows the name of the drill it was opened with.
+    await app.page.getByText('A', { exact: true }).waitFor();
     await app.page.locator('a[aria-label$=", back"]:visible').click();
     await app.page.waitForFunction(() => window.appNavigation!.current() === 'Home');
     expect(app.errors).toEqual([]);
