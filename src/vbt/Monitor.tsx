@@ -15,7 +15,6 @@ import { sound } from '../platform/sound';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
 import { CountdownOverlay, MonitorPage } from './MonitorPage';
-import { readMemberChoice, storeMemberChoice } from './memberPrefer';
 import { MonitorFlow, type MonitorView, newMonitorMemory } from './monitorFlow';
 import {
   defaultMonitorPrefer,
@@ -26,6 +25,7 @@ import {
   restoreMonitorPrefer,
 } from './monitorPrefer';
 import { systemTimers } from './trainingFlow';
+import { readMembers, storeOnClose } from './trainingStore';
 import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants, type ZeroOffset } from './VbtLink';
 import { VbtStartCommand, VbtStopCommand, VbtZeroCommand } from './vbtFrames';
 
@@ -145,10 +145,7 @@ export class Monitor extends Component<Props, MonitorState> {
     this.flow.close();
     this.closed = true;
     if (shown === this) shown = null;
-    kv.setItem('Monitor', JSON.stringify(this.get_prefer())).catch((error: unknown) => {
-      console.log('Monitor settings not stored:', error);
-    });
-    storeMemberChoice({ member_list, selected_member_index });
+    storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
   }
 
   get_prefer(): MonitorPrefer {
@@ -159,12 +156,12 @@ export class Monitor extends Component<Props, MonitorState> {
   async init_data(): Promise<void> {
     this.setState({ battery: -1 });
     const members = (async () => {
-      ({ member_list, selected_member_index } = await readMemberChoice({ member_list, selected_member_index }));
+      ({ member_list, selected_member_index } = await readMembers(member_list, selected_member_index));
       const member = member_list[selected_member_index];
       if (member && !this.closed) this.setState({ member });
     })();
     const settings = (async () => {
-      const text = await kv.getItem('Monitor').catch((error: unknown) => {
+      const text = await kv.getItem(this.page_key).catch((error: unknown) => {
         console.log('Monitor settings not read:', error);
         return null;
       });

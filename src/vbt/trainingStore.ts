@@ -57,7 +57,7 @@ export async function readSettings(
 }
 
 /** The screen closes: its settings under its key, the selected member (when there is one) for all. */
-export function storeOnClose(key: string, prefer: PreferRecord, member: MemberRecord | undefined): void {
+export function storeOnClose(key: string, prefer: object, member: MemberRecord | undefined): void {
   kv.setItem(key, JSON.stringify(prefer)).catch((error: unknown) => console.log('Settings not stored:', error));
   if (!member) return;
   kv.setItem(MEMBER_PREFER_KEY, JSON.stringify(member)).catch((error: unknown) => {
