@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { batteryFrame, EncoderSimulator, sampleFrame, zeroFrame } from '../devices/encoder';
 import type { MotionSample } from '../devices/types';
 import { alerts } from '../platform/alert';
-import { installCentral, SimCentral, UART_SERVICE, UART_TX } from '../platform/ble';
+import { type SimCentral, UART_SERVICE, UART_TX } from '../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { FakeSoundPlayer, installSoundPlayer } from '../platform/sound';
+import { advance, ENCODER, encoderInRange, pick, touch } from './encoderScreenTesting';
 import { Monitor, resetMonitorForTests } from './Monitor';
 
 type Props = ComponentProps<typeof Monitor>;
@@ -21,17 +22,12 @@ let backend: MemoryBackend;
 let central: SimCentral;
 let encoder: EncoderSimulator;
 let sound: FakeSoundPlayer;
-const ENCODER = 'encoder-1';
 
 beforeEach(async () => {
   vi.useFakeTimers();
   resetMonitorForTests();
   alerts.clear();
-  central = new SimCentral();
-  encoder = new EncoderSimulator();
-  central.addDevice({ device: encoder, name: '$ENCODE-0001', id: ENCODER });
-  await central.start();
-  installCentral(central);
+  ({ central, encoder } = await encoderInRange());
   sound = new FakeSoundPlayer();
   installSoundPlayer(sound);
   backend = new MemoryBackend({ members: JSON.stringify(members) });
@@ -42,12 +38,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Opens the screen on the store as it stands, with `stored` added, and waits for the encoder link. */
 async function open(stored: Record<string, string> = {}, params?: object) {
@@ -60,23 +50,6 @@ async function open(stored: Record<string, string> = {}, params?: object) {
   const view = render(<Monitor {...props} />);
   await advance(5000);
   return { navigation, view };
-}
-
-function touch(testID: string, pageY = 100) {
-  const target = screen.getByTestId(testID);
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0, clientY: pageY, pageY });
-    fireEvent.mouseUp(target, { button: 0, clientY: pageY, pageY });
-  });
-}
-
-function pick(text: string) {
-  const row = screen.getAllByText(text, { exact: true }).at(-1);
-  if (!row) throw new Error(`no choice ${text}`);
-  act(() => {
-    fireEvent.mouseDown(row, { button: 0, clientY: 200, pageY: 200 });
-    fireEvent.mouseUp(row, { button: 0, clientY: 200, pageY: 200 });
-  });
 }
 
 /** The figure a block shows under its label. */

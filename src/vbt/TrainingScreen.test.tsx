@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EncoderSimulator } from '../devices/encoder';
+import type { EncoderSimulator } from '../devices/encoder';
 import { alerts } from '../platform/alert';
-import { installCentral, SimCentral } from '../platform/ble';
+import type { SimCentral } from '../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { FakeSoundPlayer, installSoundPlayer } from '../platform/sound';
 import { FakeSpeech, installSpeech } from '../platform/speech';
+import { advance, ENCODER, encoderInRange, pick, touch } from './encoderScreenTesting';
 import { resetTrainingScreenForTests, TrainingScreen } from './TrainingScreen';
 
 type Props = ComponentProps<typeof TrainingScreen>;
@@ -20,17 +21,12 @@ let backend: MemoryBackend;
 let central: SimCentral;
 let encoder: EncoderSimulator;
 let sound: FakeSoundPlayer;
-const ENCODER = 'encoder-1';
 
 beforeEach(async () => {
   vi.useFakeTimers();
   resetTrainingScreenForTests();
   alerts.clear();
-  central = new SimCentral();
-  encoder = new EncoderSimulator();
-  central.addDevice({ device: encoder, name: '$ENCODE-0001', id: ENCODER });
-  await central.start();
-  installCentral(central);
+  ({ central, encoder } = await encoderInRange());
   sound = new FakeSoundPlayer();
   installSoundPlayer(sound);
   installSpeech(new FakeSpeech());
@@ -40,12 +36,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Opens the screen on a store holding `stored`, and waits until the encoder is linked. */
 async function open(stored: Record<string, string> = {}, params?: object) {
@@ -61,23 +51,6 @@ async function open(stored: Record<string, string> = {}, params?: object) {
   await advance(5000);
   expect(screen.getByTestId('ble-status').textContent).toBe(' Connected');
   return { navigation, view };
-}
-
-function touch(testID: string) {
-  const target = screen.getAllByTestId(testID)[0];
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0, clientY: 100, pageY: 100 });
-    fireEvent.mouseUp(target, { button: 0, clientY: 100, pageY: 100 });
-  });
-}
-
-function pick(text: string) {
-  const row = screen.getAllByText(text, { exact: true }).at(-1);
-  if (!row) throw new Error(`no choice ${text}`);
-  act(() => {
-    fireEvent.mouseDown(row, { button: 0, clientY: 200, pageY: 200 });
-    fireEvent.mouseUp(row, { button: 0, clientY: 200, pageY: 200 });
-  });
 }
 
 const commands = () => central.written(ENCODER).map((write) => write.bytes[0]);
