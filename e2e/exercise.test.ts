@@ -74,4 +74,19 @@ describe('velocity-training section and its exercises', () => {
     expect(await storedList('exercise')).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
+
+  it("offers the new exercise in the training screen's exercise picker", async () => {
+    await app.page.evaluate(() => window.appNavigation!.back());
+    await expect.poll(current).toBe('Lumetra');
+    await app.page.getByLabel('Standard training', { exact: true }).click();
+    await expect.poll(current).toBe('Training');
+    await app.page.getByTestId('exercise').click();
+    const picker = app.page.getByTestId('picker');
+    await picker.getByText('Box squat', { exact: true }).waitFor();
+    // Built-in exercises first, the user's after them.
+    await expect.poll(() => picker.innerText()).toMatch(/General[\s\S]*Trap Bar Deadlift[\s\S]*Box squat/);
+    await picker.getByText('Box squat', { exact: true }).click();
+    await expect.poll(() => app.page.getByTestId('exercise').textContent()).toBe('Box squat ▼');
+    expect(app.errors).toEqual([]);
+  });
 });
