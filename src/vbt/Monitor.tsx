@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { DrillParams, RootStackParamList } from '../app/routeParams';
 import { Mystyle } from '../common/Mystyle';
 import { topRouteName } from '../common/navigation';
@@ -14,6 +14,7 @@ import { kv } from '../platform/kv';
 import { sound } from '../platform/sound';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
+import { MainButton } from './encoderViews';
 import { CountdownOverlay, MonitorPage } from './MonitorPage';
 import { MonitorFlow, type MonitorView, newMonitorMemory } from './monitorFlow';
 import {
@@ -236,13 +237,7 @@ export class Monitor extends Component<Props, MonitorState> {
           <Touch onEnd={this.set_zero} style={Mystyle.footer_button1} testID="set-zero">
             <Text style={Mystyle.footer_text}>{t.set_zero}</Text>
           </Touch>
-          <Touch
-            onEnd={() => this.flow.start()}
-            style={[Mystyle.footer_button, { backgroundColor: s.btn_color }]}
-            testID="main-button"
-          >
-            <Text style={[Mystyle.footer_text, styles.main_text]}>{s.btn}</Text>
-          </Touch>
+          <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
         {s.show_picker && (
           <PickerOverlay
@@ -279,7 +274,3 @@ export class Monitor extends Component<Props, MonitorState> {
     this.setState({ show_drill_saver: false });
   };
 }
-
-const styles = StyleSheet.create({
-  main_text: { color: 'black' },
-});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrillParams, RootStackParamList } from '../app/routeParams';
 import { picture } from '../common/images';
 import { Mystyle } from '../common/Mystyle';
@@ -17,6 +17,7 @@ import { sound } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
+import { MainButton } from './encoderViews';
 import type { ExerciseEntry } from './exerciseTable';
 import {
   barMetricList,
@@ -342,13 +343,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
               <Image source={picture('tingzhi.png')} style={styles.end_series} />
             </Touch>
           )}
-          <Touch
-            onEnd={() => this.flow.start()}
-            style={[Mystyle.footer_button, { backgroundColor: s.btn_color }]}
-            testID="main-button"
-          >
-            <Text style={[Mystyle.footer_text, styles.main_text]}>{s.btn}</Text>
-          </Touch>
+          <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
         {s.show_picker && (
           <PickerView items={s.picker_list} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
@@ -416,5 +411,4 @@ function PickerView(props: {
 
 const styles = StyleSheet.create({
   end_series: { width: 2.5 * S, height: 2.5 * S },
-  main_text: { color: 'black' },
 });

@@ -57,10 +57,20 @@ export function StatusRow({ bluetoothstate, battery, reconnect, open_drill_saver
   );
 }
 
+/** The main footer button: its caption in black on the colour of the flow's state. */
+export function MainButton({ caption, color, onEnd }: { caption: string; color: string; onEnd: () => void }) {
+  return (
+    <Touch onEnd={onEnd} style={[Mystyle.footer_button, { backgroundColor: color }]} testID="main-button">
+      <Text style={[Mystyle.footer_text, styles.main_text]}>{caption}</Text>
+    </Touch>
+  );
+}
+
 // Settings of different heights (icons, inputs, texts) line up on their middles.
 export const settingRow = [Mystyle.play_zone, { alignItems: 'center' as const }];
 
 const styles = StyleSheet.create({
+  main_text: { color: 'black' },
   status_row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
