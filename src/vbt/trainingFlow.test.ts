@@ -190,6 +190,16 @@ describe('a set', () => {
     expect(t.flow.view.current_round).toBe(1);
   });
 
+  it('dropped by a stop rule inside a frame begins the new series with the live line at its single 0', () => {
+    const t = setup();
+    Object.assign(t.settings, { stop_index: 1, stop_velocity: 0.5 });
+    begin(t);
+    play(t, repetition(0.45).slice(0, 51));
+    expect(t.flow.running).toBe(false);
+    expect(t.stored).toEqual([]);
+    expect(t.flow.view).toMatchObject({ btn: 'Start', current_round: 0, cycles: 0, v_data: [0] });
+  });
+
   it('with one repetition is kept: stored, dialog, bell, set clock and rest clock', () => {
     const t = setup();
     const record = keptSet(t, [0.8]);

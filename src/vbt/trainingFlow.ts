@@ -257,6 +257,8 @@ export class TrainingFlow implements RepHost {
       if (i % 5 === 0) line.push(frame[i].velocity);
       this.detector.cal_data(frame[i].velocity, frame[i].position, this);
     }
+    // A set dropped inside the frame began a new series: its empty line and figures stand.
+    if (this.phase === 'ready') return;
     const patch: Partial<FlowView> = { ...this.detector.live, v_data: trimLiveLine(line) };
     // A set stopped inside the frame keeps the time its record was built with.
     if (this.running) patch.time = this.cal_time();
