@@ -141,6 +141,20 @@ describe('the training screen', () => {
     expect(backend.data.has('member-prefer')).toBe(false);
   });
 
+  it('leaves the stored settings and athlete alone when it closes before it has read them', async () => {
+    const first = await open();
+    first.view.unmount();
+    await advance(100);
+    const prefer = JSON.stringify({ unit: 'LB', reps: 5 });
+    backend.data.set('Training', prefer);
+    backend.data.set('member-prefer', JSON.stringify(members[1]));
+    const props = { navigation: first.navigation, route: { key: 'Training-2', name: 'Training' } } as unknown as Props;
+    render(<TrainingScreen {...props} />).unmount();
+    await advance(100);
+    expect(backend.data.get('Training')).toBe(prefer);
+    expect(stored('member-prefer')).toEqual(members[1]);
+  });
+
   it('never starts a set after it closed during the countdown', async () => {
     const { view } = await open();
     touch('main-button');

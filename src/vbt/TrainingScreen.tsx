@@ -88,6 +88,8 @@ export class TrainingScreen extends Component<Props, TrainingState> {
   private link: VbtLink | null = null;
   private page_key = 'Training';
   private closed = false;
+  /** Set once the stored settings and member have been read; until then the screen shows defaults. */
+  private restored = false;
   private readonly gauge = rmGauge(S);
 
   constructor(props: Props) {
@@ -167,7 +169,8 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     this.link?.close();
     this.flow.close();
     this.closed = true;
-    storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
+    // Closed before the reads landed, it would store its defaults over the user's settings.
+    if (this.restored) storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
   }
 
   private showFlow(patch: Partial<FlowView>): void {
@@ -225,6 +228,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
       return exerciseIndex;
     });
     const [, exerciseIndex] = await Promise.all([members, settings]);
+    this.restored = true;
     if (exerciseIndex !== undefined) this.update_bodyload(exerciseIndex);
   }
 
