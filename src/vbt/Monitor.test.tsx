@@ -235,6 +235,20 @@ describe('the monitor', () => {
     expect(stored('member-prefer')).toEqual(members[2]);
   });
 
+  it('leaves the stored settings and member alone when it closes before it has read them', async () => {
+    const first = await open();
+    first.view.unmount();
+    await advance(50);
+    const prefer = JSON.stringify({ direction: '-', start_delay: 10 });
+    backend.data.set('Monitor', prefer);
+    backend.data.set('member-prefer', JSON.stringify(members[1]));
+    const props = { navigation: first.navigation, route: { key: 'Monitor-2', name: 'Monitor' } } as unknown as Props;
+    render(<Monitor {...props} />).unmount();
+    await advance(50);
+    expect(backend.data.get('Monitor')).toBe(prefer);
+    expect(stored('member-prefer')).toEqual(members[1]);
+  });
+
   it('stops the stream with response when it closes during a run', async () => {
     const { view } = await open();
     await run(held(100));

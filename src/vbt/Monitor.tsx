@@ -97,6 +97,8 @@ export class Monitor extends Component<Props, MonitorState> {
   readonly flow: MonitorFlow;
   private page_key = 'Monitor';
   private closed = false;
+  /** Set once the stored settings and member have been read; until then the screen shows defaults. */
+  private restored = false;
 
   constructor(props: Props) {
     super(props);
@@ -146,7 +148,8 @@ export class Monitor extends Component<Props, MonitorState> {
     this.flow.close();
     this.closed = true;
     if (shown === this) shown = null;
-    storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
+    // Closed before the reads landed, it would store its defaults over the user's settings.
+    if (this.restored) storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
   }
 
   get_prefer(): MonitorPrefer {
@@ -172,6 +175,7 @@ export class Monitor extends Component<Props, MonitorState> {
       if (!this.closed) this.setState(restored.prefer);
     })();
     await Promise.all([members, settings]);
+    this.restored = true;
   }
 
   playSound(): void {
