@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EncoderSimulator } from '../devices/encoder';
+import { EncoderSimulator } from '../devices/encoder';
 import { alerts } from '../platform/alert';
 import type { SimCentral } from '../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
@@ -153,6 +153,22 @@ describe('the training screen', () => {
     await advance(100);
     expect(backend.data.get('Training')).toBe(prefer);
     expect(stored('member-prefer')).toEqual(members[1]);
+  });
+
+  it('closes a picker left open, not the device list, when the list is touched beside its entries', async () => {
+    central.addDevice({ device: new EncoderSimulator(), name: '$ENCODE-0002', id: 'encoder-2' });
+    installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
+    const navigation = { setOptions: vi.fn(), getState: () => ({ index: 0, routes: [{ name: 'Training' }] }) };
+    render(
+      <TrainingScreen {...({ navigation, route: { key: 'Training-1', name: 'Training' } } as unknown as Props)} />,
+    );
+    await advance(100);
+    touch('unit');
+    await advance(4100);
+    expect(screen.getByTestId('picker')).toBeTruthy();
+    touch('device-list');
+    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(screen.getByTestId('device-list')).toBeTruthy();
   });
 
   it('never starts a set after it closed during the countdown', async () => {

@@ -357,7 +357,8 @@ export class TrainingScreen extends Component<Props, TrainingState> {
             items={s.device_list.map((entry) => this.link?.device_label(entry) ?? entry.name)}
             device
             onPick={(_, index, pageY) => this.link?.connect_device(s.device_list[index], index, pageY)}
-            onBackdrop={() => undefined}
+            // Its backdrop closes a picker left open beneath it; the list itself closes by a choice alone.
+            onBackdrop={this.pick_cancel}
           />
         )}
         {s.show_drill_saver && (
