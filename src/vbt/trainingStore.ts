@@ -1,7 +1,8 @@
 import type { MemberRecord } from '../history/memberRecord';
 import type { LanguageTable } from '../i18n';
-import { kv, lists } from '../platform/kv';
-import { buildExerciseList, type ExerciseEntry, userExercises } from './exerciseTable';
+import { kv } from '../platform/kv';
+import { readUserExercises } from './exerciseStore';
+import { buildExerciseList, type ExerciseEntry } from './exerciseTable';
 import { memberIndexFor, membersOfText } from './memberChoice';
 import { defaultPrefer, exerciseIndexOf, type PreferRecord, restorePrefer } from './preferRecord';
 
@@ -14,11 +15,11 @@ export const MEMBER_PREFER_KEY = 'member-prefer';
 
 /** The built-in exercises in the language's names, then the user's; an unreadable list adds none. */
 export async function readExerciseList(table: LanguageTable): Promise<ExerciseEntry[]> {
-  const read = await lists.read('exercise').catch((error: unknown) => {
+  const stored = await readUserExercises().catch((error: unknown) => {
     console.log('Stored exercises not read:', error);
-    return null;
+    return [];
   });
-  return buildExerciseList(table, userExercises(read?.state === 'ok' ? read.list : []));
+  return buildExerciseList(table, stored);
 }
 
 /** The stored members and the position of the one picked last (by its ID), from what was in use. */
