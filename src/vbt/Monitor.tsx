@@ -10,7 +10,6 @@ import { TapTest } from '../common/tapTest';
 import type { MemberRecord } from '../history/memberRecord';
 import { type LanguageTable, stringAll } from '../i18n';
 import { ble } from '../platform/ble';
-import { kv } from '../platform/kv';
 import { sound } from '../platform/sound';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
@@ -26,7 +25,7 @@ import {
   restoreMonitorPrefer,
 } from './monitorPrefer';
 import { systemTimers } from './trainingFlow';
-import { readMembers, storeOnClose } from './trainingStore';
+import { readMembers, readStoredSettings, storeOnClose } from './trainingStore';
 import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants, type ZeroOffset } from './VbtLink';
 import { VbtStartCommand, VbtStopCommand, VbtZeroCommand } from './vbtFrames';
 
@@ -165,14 +164,8 @@ export class Monitor extends Component<Props, MonitorState> {
       if (member && !this.closed) this.setState({ member });
     })();
     const settings = (async () => {
-      const text = await kv.getItem(this.page_key).catch((error: unknown) => {
-        console.log('Monitor settings not read:', error);
-        return null;
-      });
-      const restored = restoreMonitorPrefer(text);
-      if (restored.unreadable) console.log('Stored monitor settings unreadable; defaults kept');
-      if (restored.refused.length > 0) console.log('Stored monitor settings refused:', restored.refused.join(', '));
-      if (!this.closed) this.setState(restored.prefer);
+      const prefer = await readStoredSettings(this.page_key, restoreMonitorPrefer);
+      if (!this.closed) this.setState(prefer);
     })();
     await Promise.all([members, settings]);
     this.restored = true;

@@ -4,7 +4,7 @@ import { kv } from '../platform/kv';
 import { readUserExercises } from './exerciseStore';
 import { buildExerciseList, type ExerciseEntry } from './exerciseTable';
 import { memberIndexFor, membersOfText } from './memberChoice';
-import { defaultPrefer, exerciseIndexOf, type PreferRecord, restorePrefer } from './preferRecord';
+import { defaultPrefer, exerciseIndexOf, type PreferRecord, type Restored, restorePrefer } from './preferRecord';
 
 /**
  * What a training screen reads when it opens and writes when it closes. Every failure is logged
@@ -37,24 +37,30 @@ export async function readMembers(
   }
 }
 
-/** The settings stored under the screen's key, checked field by field, and the exercise they name. */
+/** A screen's settings stored under its key, checked field by field by `restore`. */
+export async function readStoredSettings<R>(key: string, restore: (text: string | null) => Restored<R>): Promise<R> {
+  const text = await kv.getItem(key).catch((error: unknown) => {
+    console.log(`Settings of ${key} not read:`, error);
+    return null;
+  });
+  const restored = restore(text);
+  if (restored.unreadable) console.log(`Stored settings of ${key} unreadable; the defaults stay`);
+  if (restored.refused.length > 0) console.log(`Stored settings of ${key} refused:`, restored.refused.join(', '));
+  return restored.prefer;
+}
+
+/** The training screen's settings stored under its key, and the exercise they name. */
 export async function readSettings(
   key: string,
   table: LanguageTable,
   exercises: readonly ExerciseEntry[],
 ): Promise<{ prefer: PreferRecord; exerciseIndex: number }> {
-  const text = await kv.getItem(key).catch((error: unknown) => {
-    console.log(`Settings of ${key} not read:`, error);
-    return null;
-  });
-  const restored = restorePrefer(text, defaultPrefer(table));
-  if (restored.unreadable) console.log(`Stored settings of ${key} unreadable; the defaults stay`);
-  if (restored.refused.length > 0) console.log(`Stored settings of ${key} refused:`, restored.refused.join(', '));
+  const prefer = await readStoredSettings(key, (text) => restorePrefer(text, defaultPrefer(table)));
   const exerciseIndex = exerciseIndexOf(
     exercises.map((entry) => entry.name),
-    restored.prefer.exercise,
+    prefer.exercise,
   );
-  return { prefer: restored.prefer, exerciseIndex };
+  return { prefer, exerciseIndex };
 }
 
 /** The screen closes: its settings under its key, the selected member (when there is one) for all. */
