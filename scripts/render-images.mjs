@@ -6,29 +6,17 @@
 // `name.svg` becomes `name.png` with a transparent background; `name.jpg.svg` becomes `name.jpg`.
 // The page is sized to the drawing's width and height attributes. The rendered files are committed:
 // the app and CI use them as they are, so run this after editing a drawing and commit both.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumFlags, chromiumPath } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'images', 'src');
 const outDir = join(root, 'images');
 const JPEG_QUALITY = 82;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No chromium on PATH; install Debian\'s "chromium" or set CHROMIUM');
-}
 
 function sizeOf(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
@@ -94,7 +82,7 @@ if (wanted.size > 0 && sources.length !== wanted.size) {
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  args: [...chromiumFlags],
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
