@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
@@ -30,10 +27,6 @@ export async function openApp(browser: Browser, query = '?ble=sim'): Promise<App
   return { context, page, errors };
 }
 
-export function tempProfile(): string {
-  return mkdtempSync(join(tmpdir(), 'tarvolin-profile-'));
-}
-
 /** Reads one stored text from the app's IndexedDB store, as tests check what was saved. */
 export function readStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate(
@@ -51,9 +44,4 @@ export function readStored(page: Page, key: string): Promise<string | null> {
       }),
     key,
   );
-}
-
-/** The header title of the screen on top of the stack. */
-export async function headerTitle(page: Page): Promise<string> {
-  return page.title();
 }
