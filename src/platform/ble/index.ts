@@ -5,6 +5,7 @@ import { createSimControl } from './simControl';
 import { NoDeviceCentral } from './stub';
 import type { BleCentral } from './types';
 import { WebBluetoothCentral } from './web';
+import { TestableWebBluetoothCentral } from './webTesting';
 
 export { chooseBackend } from './backend';
 export { ListenerSet } from './listeners';
@@ -31,7 +32,8 @@ function initialCentral(): BleCentral {
     dev: import.meta.env.DEV,
     hasBluetooth: typeof navigator !== 'undefined' && 'bluetooth' in navigator,
   });
-  if (backend === 'web') return new WebBluetoothCentral();
+  // The browser tests' build reads TX for its tests; the app's build has no such hook.
+  if (backend === 'web') return __E2E__ ? new TestableWebBluetoothCentral() : new WebBluetoothCentral();
   const sim = new SimCentral();
   window.bleSim = createSimControl(sim);
   window.bleSim.reset(builtKinds().map((kind) => ({ kind })));
@@ -69,8 +71,8 @@ if (__E2E__ && typeof window !== 'undefined') {
   window.bleTest = {
     ble,
     readTx: (id) =>
-      current instanceof WebBluetoothCentral
-        ? current.readTxForTest(id)
+      current instanceof TestableWebBluetoothCentral
+        ? current.readTx(id)
         : Promise.reject(new Error('Only the Web Bluetooth central reads TX for tests')),
   };
 }

@@ -1,6 +1,6 @@
 import { ListenerSet } from './listeners';
 import type { BleCentral, BleState, Peripheral, ServiceInfo } from './types';
-import { isByteList, UART_SERVICE, UART_TX } from './uart';
+import { isByteList, UART_SERVICE } from './uart';
 import {
   type BluetoothDeviceLike,
   browserBluetooth,
@@ -211,16 +211,6 @@ export class WebBluetoothCentral implements BleCentral {
     this.listeners.removeAll(event);
   }
 
-  /**
-   * Browser tests only: reads the TX characteristic of a subscribed device. Chromium's Bluetooth
-   * emulation cannot push a notification, but the answer to a read arrives through the same
-   * value-changed event, so the app's listeners get the test's bytes as a notification. Reading
-   * TX changes nothing on a real device.
-   */
-  async readTxForTest(id: string): Promise<void> {
-    await (await this.characteristic(id, UART_SERVICE, UART_TX)).readValue();
-  }
-
   private remember(device: BluetoothDeviceLike): void {
     if (this.known.has(device.id)) return;
     this.known.set(device.id, { device, server: undefined, characteristics: new Map() });
@@ -246,7 +236,7 @@ export class WebBluetoothCentral implements BleCentral {
     return { known, server: known.server };
   }
 
-  private async characteristic(id: string, service: string, characteristic: string): Promise<GattCharacteristic> {
+  protected async characteristic(id: string, service: string, characteristic: string): Promise<GattCharacteristic> {
     const { known, server } = this.connected(id);
     const cached = known.characteristics.get(key(service, characteristic));
     if (cached) return cached;
