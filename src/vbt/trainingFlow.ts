@@ -2,6 +2,7 @@ import { MF } from '../common/MF';
 import { MainColor, RedColor } from '../common/palette';
 import type { LanguageTable } from '../i18n';
 import { Countdown } from './countdown';
+import type { PreferRecord } from './preferRecord';
 import {
   cal_max,
   cal_mean,
@@ -57,20 +58,23 @@ export function newFlowMemory(): FlowMemory {
 }
 
 /** The settings a set reads, as they stand at the moment it reads them. */
-export interface FlowSettings {
-  unit: string;
-  weight: string;
-  start_delay: number;
-  reps: number;
-  bell: boolean;
-  voice: boolean;
-  bar_index: number;
-  alarm: number;
-  stop_index: number;
-  stop_velocity: number;
-  stop_velocity_rate: number;
-  min_distance: string;
-  exercise: string;
+export interface FlowSettings
+  extends Pick<
+    PreferRecord,
+    | 'unit'
+    | 'weight'
+    | 'start_delay'
+    | 'reps'
+    | 'bell'
+    | 'voice'
+    | 'bar_index'
+    | 'alarm'
+    | 'stop_index'
+    | 'stop_velocity'
+    | 'stop_velocity_rate'
+    | 'min_distance'
+    | 'exercise'
+  > {
   /** The selected exercise's velocities at 0 to 100 %1RM. */
   velocities: ReadonlyArray<number | string>;
   body_load: number;
