@@ -33,8 +33,17 @@ export default defineConfig({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
-    chunkSizeWarningLimit: 1200,
+    // The app's pictures stay files, fetched when shown: inlined, each would be parsed at start.
+    // The header's small back arrow (a library's) stays inline, so it shows in the first frame.
+    assetsInlineLimit: (file) => (file.includes('/node_modules/') ? undefined : false),
     rolldownOptions: {
+      output: {
+        // A section's chunk is named after its section ("vbt-….js"), not after its module.
+        chunkFileNames: (chunk) => {
+          const section = chunk.facadeModuleId?.match(/\/src\/(\w+)\/screens\.ts$/)?.[1];
+          return `assets/${section ?? '[name]'}-[hash].js`;
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; harmless in a client-only bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -3,7 +3,6 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showInfo } from '../common/alerts';
-import { type PictureName, picture } from '../common/images';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
 import { BasicSize, rpx } from '../common/size';
@@ -25,6 +24,7 @@ import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
 import { permissions } from '../platform/permissions';
 import { startBluetooth } from './bluetoothStart';
+import { type HomePictureName, homePicture } from './homePictures';
 import type { RootStackParamList } from './routeParams';
 import type { RouteName } from './routes';
 
@@ -54,7 +54,7 @@ const tiles = [
   { title: 'power_meter', picture: 'pic_force_text.png', route: 'PowermeterHome' },
   { title: 'spin_target', picture: 'pic_spin.png', route: 'SpinTarget' },
   { title: 'vbt_zarn', picture: 'lumetra.png', route: 'Lumetra' },
-] as const satisfies ReadonlyArray<{ title: LanguageKey; picture: PictureName; route: RouteName }>;
+] as const satisfies ReadonlyArray<{ title: LanguageKey; picture: HomePictureName; route: RouteName }>;
 
 /** The first screen: language choice, the three product tiles, and the app's start-up work. */
 export class HomeScreen extends Component<Props, State> {
@@ -125,7 +125,7 @@ export class HomeScreen extends Component<Props, State> {
     return (
       <SafeAreaView style={styles.page} {...recordTouchStarts(tap)}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Image source={picture('korvane.png')} style={styles.logo} resizeMode="contain" />
+          <Image source={homePicture('korvane.png')} style={styles.logo} resizeMode="contain" />
           <Touch onEnd={this.show_picker} style={styles.language_line} testID="language-line">
             <Text style={styles.language_text}>{`${this.state.language} ▼`}</Text>
           </Touch>
@@ -137,7 +137,7 @@ export class HomeScreen extends Component<Props, State> {
               style={styles.tile}
               testID={`tile-${tile.route}`}
             >
-              <Image source={picture(tile.picture)} style={styles.tile_picture} resizeMode="contain" />
+              <Image source={homePicture(tile.picture)} style={styles.tile_picture} resizeMode="contain" />
               <View style={styles.tile_title_column}>
                 <Text style={styles.tile_title}>{texts[tile.title]}</Text>
               </View>

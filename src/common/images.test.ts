@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { homePicture, homePictureUrls } from '../app/homePictures';
 import { bundledPictureFiles, type PictureName, picture, pictureNames, pictureUrls } from './images';
 
 const imageDir = join(__dirname, '..', '..', 'images');
@@ -13,16 +14,19 @@ describe('picture registry', () => {
     expect(missing).toEqual([]);
   });
 
-  it('names every picture file the bundler finds, so none ships unreachable', () => {
-    const named: readonly string[] = pictureNames;
+  it('names every picture file in one of the two registries, so none ships unreachable', () => {
+    const named: readonly string[] = [...pictureNames, ...Object.keys(homePictureUrls)];
+    const files = readdirSync(imageDir).filter((file) => /\.(png|jpg)$/.test(file));
+    expect(files.filter((file) => !named.includes(file))).toEqual([]);
     expect(bundledPictureFiles.filter((file) => !named.includes(file))).toEqual([]);
-    expect(new Set(pictureNames).size).toBe(pictureNames.length);
+    expect(new Set(named).size).toBe(named.length);
   });
 
   it('gives an Image source with the bundled URL', () => {
-    const name: PictureName = 'korvane.png';
+    const name: PictureName = 'member.png';
     expect(picture(name)).toEqual({ uri: pictureUrls[name] });
-    expect(picture(name).uri).toMatch(/korvane.*\.png/);
+    expect(picture(name).uri).toMatch(/member.*\.png/);
+    expect(homePicture('korvane.png').uri).toMatch(/korvane.*\.png/);
   });
 
   it.each(readdirSync(imageDir).filter((file) => /\.(png|jpg)$/.test(file)))(

@@ -1,15 +1,11 @@
 import type { ImageURISource } from 'react-native';
 
 /**
- * Every picture the app ships, by file name. Screens name a picture by its file, so a typo fails to
- * compile; the registry test catches a name without a file. The drawings live in images/src.
+ * Every picture the sections show, by file name. Screens name a picture by its file, so a typo fails
+ * to compile; the registry test catches a name without a file. The drawings live in images/src. The
+ * main home's pictures are in `app/homePictures.ts`, the only ones the start chunk carries.
  */
 export const pictureNames = [
-  // main home: logo and mode tiles
-  'korvane.png',
-  'pic_force_text.png',
-  'pic_spin.png',
-  'lumetra.png',
   // controls of the training and monitor screens
   'lianjie.png',
   'shoucang.png',
@@ -55,13 +51,16 @@ export const pictureNames = [
 
 export type PictureName = (typeof pictureNames)[number];
 
-const bundled = import.meta.glob<string>('../../images/*.{png,jpg}', { eager: true, query: '?url', import: 'default' });
+const bundled = import.meta.glob<string>(
+  ['../../images/*.{png,jpg}', '!../../images/{korvane,pic_force_text,pic_spin,lumetra}.png'],
+  { eager: true, query: '?url', import: 'default' },
+);
 
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** The file names the bundler found in images/, named or not. */
+/** The file names the bundler found in images/ (the main home's apart), named or not. */
 export const bundledPictureFiles: readonly string[] = Object.keys(bundled).map(fileName).sort();
 
 const urlByFile = new Map(Object.entries(bundled).map(([path, url]) => [fileName(path), url]));

@@ -1,0 +1,136 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  preloadLeads,
+  type RouteName,
+  routeNames,
+  type ScreensOf,
+  type SectionName,
+  section,
+  sectionRoutes,
+  sectionScreen,
+  sections,
+} from './routes';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const sectionNames = Object.keys(sectionRoutes) as SectionName[];
+
+describe('route table', () => {
+  it('puts every route but the main home in exactly one section', () => {
+    const owners = (route: RouteName) =>
+      sectionNames.filter((name) => (sectionRoutes[name] as readonly RouteName[]).includes(route));
+    expect(routeNames.filter((route) => owners(route).length !== (route === 'Home' ? 0 : 1))).toEqual([]);
+  });
+
+  it.each(sectionNames)('the %s module exports a screen for each of its routes and no other', async (name) => {
+    const screens = await sections[name].load();
+    expect(Object.keys(screens).sort()).toEqual([...sectionRoutes[name]].sort());
+    for (const screenClass of Object.values(screens)) expect(typeof screenClass).toBe('function');
+  });
+});
+
+describe('preloading', () => {
+  it.each([
+    ['Home', ['vbt', 'combat', 'jump']],
+    ['Lumetra', ['history', 'jump']],
+    ['Training', []],
+  ] as Array<[RouteName, SectionName[]]>)('once %s has painted, the sections it opens load: %j', (route, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const loads = sectionNames.map((name) => vi.spyOn(sections[name], 'load').mockResolvedValue({}));
+    preloadLeads(route);
+    expect(loads.every((load) => load.mock.calls.length === 0)).toBe(true);
+    vi.runAllTimers();
+    expect(sectionNames.filter((_, i) => loads[i].mock.calls.length > 0).sort()).toEqual([...expected].sort());
+  });
+});
+
+class Titled extends Component<{ navigation: { setOptions(options: object): void } }> {
+  override componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Standard training' });
+  }
+  override render() {
+    return <Text>training content</Text>;
+  }
+}
+
+const Plain = () => <Text>plain</Text>;
+
+function vbtModule(): { screens: ScreensOf<'vbt'> } {
+  return { screens: { Lumetra: Plain, Training: Titled, Monitor: Plain, DataSetting: Plain } };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
+function open(Screen: ReturnType<typeof sectionScreen>) {
+  const setOptions = vi.fn();
+  const view = render(
+    <Boundary>
+      <Screen navigation={{ setOptions }} route={{ key: 'Training-1', name: 'Training' }} />
+    </Boundary>,
+  );
+  return { setOptions, view };
+}
+
+describe('a screen of a section chunk', () => {
+  it('shows a blank page and title while its chunk loads, then the screen with its own title', async () => {
+    let arrive: (module: ReturnType<typeof vbtModule>) => void = () => undefined;
+    const vbt = section('vbt', () => new Promise((resolve) => (arrive = resolve)));
+    const { setOptions } = open(sectionScreen(vbt, 'Training'));
+    expect(screen.queryByText('training content')).toBeNull();
+    expect(setOptions.mock.calls).toEqual([[{ title: '' }]]);
+    await act(async () => arrive(vbtModule()));
+    await screen.findByText('training content');
+    // The blank title is taken back before the screen sets its own.
+    expect(setOptions.mock.calls).toEqual([[{ title: '' }], [{ title: undefined }], [{ title: 'Standard training' }]]);
+  });
+
+  it('shows at once, without the blank page, once its chunk is there', async () => {
+    const vbt = section('vbt', async () => vbtModule());
+    await vbt.load();
+    const { setOptions } = open(sectionScreen(vbt, 'Training'));
+    expect(screen.getByText('training content')).toBeTruthy();
+    expect(setOptions.mock.calls).toEqual([[{ title: 'Standard training' }]]);
+  });
+
+  it('loads its chunk once for all its screens', async () => {
+    const importModule = vi.fn(async () => vbtModule());
+    const vbt = section('vbt', importModule);
+    open(sectionScreen(vbt, 'Training'));
+    open(sectionScreen(vbt, 'Lumetra'));
+    await screen.findByText('training content');
+    await screen.findByText('plain');
+    await vbt.load();
+    expect(importModule).toHaveBeenCalledOnce();
+  });
+
+  it('a failed load reaches the error boundary, and the next opening tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importModule = vi
+      .fn<() => Promise<ReturnType<typeof vbtModule>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(vbtModule());
+    const vbt = section('vbt', importModule);
+    const Training = sectionScreen(vbt, 'Training');
+    const first = open(Training);
+    await screen.findByText('failed');
+    first.view.unmount();
+    open(Training);
+    await screen.findByText('training content');
+    expect(importModule).toHaveBeenCalledTimes(2);
+  });
+});

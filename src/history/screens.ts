@@ -1,0 +1,12 @@
+import { placeholder } from '../app/PlaceholderScreen';
+import type { ScreensOf } from '../app/routes';
+
+/** The chunk of athletes, drills and the training history. */
+export const screens = {
+  Member: placeholder((t) => t.member_manage),
+  Drills: placeholder((t) => t.my_drills),
+  History: placeholder((t) => t.data_record),
+  Alldata: placeholder((t) => t.data_record),
+  Cal1rm: placeholder(() => '1RM'),
+  Setcompare: placeholder((t) => t.set_compare),
+} satisfies ScreensOf<'history'>;

@@ -1,0 +1,16 @@
+import { placeholder } from '../app/PlaceholderScreen';
+import type { ScreensOf } from '../app/routes';
+
+/** The jump tests' chunk: the jump-sensor home, the tests, their histories and set details. */
+export const screens = {
+  Ojumphome: placeholder((t) => t.jump_sensor),
+  Jumptest: placeholder((t) => t.jump_test),
+  Longjump: placeholder((t) => t.stand_long_jump),
+  Ojumptest: placeholder((t) => t.jump_test),
+  JumptestHistory: placeholder((t) => `${t.data_record}-${t.jump_test}`),
+  LongjumpHistory: placeholder((t) => `${t.data_record}-${t.stand_long_jump}`),
+  OjumptestHistory: placeholder((t) => `${t.data_record}-${t.jump_test}`),
+  AlldataJumptest: placeholder((t) => t.data_record),
+  AlldataLongjump: placeholder((t) => t.data_record),
+  AlldataOjumptest: placeholder((t) => t.data_record),
+} satisfies ScreensOf<'jump'>;
