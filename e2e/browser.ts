@@ -36,12 +36,40 @@ export function readStored(page: Page, key: string): Promise<string | null> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve(null);
+          // Closed at once, so that no upgrade of the app's database waits on the test.
+          const done = (value: string | null) => {
+            db.close();
+            resolve(value);
+          };
+          if (!db.objectStoreNames.contains('kv')) return done(null);
           const request = db.transaction('kv').objectStore('kv').get(storedKey);
-          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
+          request.onsuccess = () => done((request.result as string | undefined) ?? null);
           request.onerror = () => reject(request.error);
         };
       }),
     key,
+  );
+}
+
+/** The records of one record list in the order of their keys, oldest first. */
+export function readRecords<T = unknown>(page: Page, list: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('tarvolin');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const done = (value: T[]) => {
+            db.close();
+            resolve(value);
+          };
+          if (!db.objectStoreNames.contains(name)) return done([]);
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => done(request.result as T[]);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    list,
   );
 }

@@ -16,6 +16,6 @@ describe('the production bundle', () => {
       .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'))
       .join('\n');
     expect(code).toContain('6E400001-B5A3-F393-E0A9-E50E24DCCA9E');
-    expect(code.match(/bleTest|readTx\w*/g)).toBeNull();
+    expect(code.match(/bleTest|readTx\w*|appStore/g)).toBeNull();
   });
 });

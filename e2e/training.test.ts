@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored } from './browser';
+import { type AppPage, launch, openApp, readRecords, readStored } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -64,8 +64,9 @@ interface StoredSet {
   vl: number;
 }
 
+/** "TrainingData" newest first, as the history reads it. */
 async function storedSets(page: Page): Promise<StoredSet[]> {
-  return JSON.parse((await readStored(page, 'TrainingData')) ?? '[]') as StoredSet[];
+  return (await readRecords<StoredSet>(page, 'TrainingData')).reverse();
 }
 
 function bars(page: Page): Promise<number> {

@@ -12,6 +12,12 @@ interface Window {
     /** Web Bluetooth only: reads TX, so that the emulated peripheral's answer comes as a notification. */
     readTx(id: string): Promise<void>;
   };
+  /** The app's stores, for browser tests to read and write from the page; only in their build. */
+  appStore?: {
+    kv: import('./platform/kv/types').KeyValueStore;
+    lists: Pick<import('./platform/kv/lists').StoredLists, 'read' | 'update' | 'write' | 'prepend' | 'append'>;
+    records: import('./platform/records/types').RecordListStore;
+  };
   /** The simulated devices, present only when the app runs with the simulated central. */
   bleSim?: {
     /** Drops every device (breaking their links) and adds the given ones; returns their ids. */

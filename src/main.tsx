@@ -6,6 +6,11 @@ import './platform/ble';
 import { navigationRef } from './app/App';
 import { appName } from './app/appName';
 import { openRoute } from './common/navigation';
+import { records } from './platform/records';
+
+// Opens the database at start and moves the lists that earlier builds kept as one text each into
+// their own stores, before a screen asks for them.
+void records.ready();
 
 // Lets browser tests and demonstrations move through the stack by route name.
 window.appNavigation = {

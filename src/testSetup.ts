@@ -1,4 +1,8 @@
 import 'fake-indexeddb/auto';
+import { installRecordLists, MemoryRecordLists } from './platform/records';
+
+// Unit tests keep the record lists in memory; tests of the IndexedDB store build their own.
+installRecordLists(new MemoryRecordLists());
 
 // react-native-web fades a Modal out unless motion is reduced, and in jsdom the fade never ends.
 if (!window.matchMedia) {

@@ -5,6 +5,7 @@ import { EncoderSimulator } from '../devices/encoder';
 import { alerts } from '../platform/alert';
 import type { SimCentral } from '../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
+import { installRecordLists, MemoryRecordLists } from '../platform/records';
 import { FakeSoundPlayer, installSoundPlayer } from '../platform/sound';
 import { FakeSpeech, installSpeech } from '../platform/speech';
 import { advance, ENCODER, encoderInRange, pick, touch } from './encoderScreenTesting';
@@ -18,6 +19,7 @@ const members = [
 ];
 
 let backend: MemoryBackend;
+let recordLists: MemoryRecordLists;
 let central: SimCentral;
 let encoder: EncoderSimulator;
 let sound: FakeSoundPlayer;
@@ -41,6 +43,8 @@ afterEach(() => {
 async function open(stored: Record<string, string> = {}, params?: object) {
   backend = new MemoryBackend({ members: JSON.stringify(members), ...stored });
   installStore(new QueuedStore(backend));
+  recordLists = new MemoryRecordLists();
+  installRecordLists(recordLists);
   const navigation = {
     setOptions: vi.fn(),
     navigate: vi.fn(),
@@ -55,6 +59,7 @@ async function open(stored: Record<string, string> = {}, params?: object) {
 
 const commands = () => central.written(ENCODER).map((write) => write.bytes[0]);
 const stored = (key: string) => JSON.parse(backend.data.get(key) ?? 'null');
+const storedSets = async () => (await recordLists.all('TrainingData')).map((record) => record.value);
 
 /** A lift of 425 mm (mean 0.80 m/s) and the lowering back, as the encoder reports them. */
 const repetition: Array<[number, number]> = [
@@ -117,8 +122,8 @@ describe('the training screen', () => {
     await advance(3000 + 1500);
     expect(screen.getByTestId('finished-dialog')).toBeTruthy();
     await advance(100);
-    expect(stored('TrainingData')).toHaveLength(1);
-    expect(stored('TrainingData')[0]).toMatchObject({ name: 'Ben', name_id: 2, reps: 1, body_load: 0 });
+    expect(await storedSets()).toHaveLength(1);
+    expect((await storedSets())[0]).toMatchObject({ name: 'Ben', name_id: 2, reps: 1, body_load: 0 });
 
     view.unmount();
     await advance(100);
@@ -135,7 +140,7 @@ describe('the training screen', () => {
     encoder.playMotion(repetition);
     touch('main-button');
     await advance(5000);
-    expect(stored('TrainingData')[0]).toMatchObject({ name: '', name_id: '', reps: 1 });
+    expect((await storedSets())[0]).toMatchObject({ name: '', name_id: 0, reps: 1 });
     view.unmount();
     await advance(100);
     expect(backend.data.has('member-prefer')).toBe(false);

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
-import { buildSetRecord, type RepetitionLists, type SetRecordInput, save_member_data } from './setRecord';
+import { installRecordLists, MemoryRecordLists } from '../platform/records';
+import {
+  buildSetRecord,
+  type RepetitionLists,
+  type SetRecord,
+  type SetRecordInput,
+  save_member_data,
+} from './setRecord';
 
 /** A set of reps 1.5: lift, lower, lift. */
 const lists: RepetitionLists = {
@@ -39,12 +45,17 @@ function input(over: Partial<SetRecordInput> = {}): SetRecordInput {
   };
 }
 
-let backend: MemoryBackend;
+let store: MemoryRecordLists;
 
 beforeEach(() => {
-  backend = new MemoryBackend();
-  installStore(new QueuedStore(backend), () => 1700000009999);
+  store = new MemoryRecordLists();
+  installRecordLists(store);
 });
+
+/** "TrainingData" as stored, newest first. */
+async function storedSets(): Promise<SetRecord[]> {
+  return (await store.all('TrainingData')).map((record) => record.value as SetRecord);
+}
 
 const anna = { name: 'Anna', ID: 1690000000000 };
 
@@ -82,7 +93,7 @@ describe('the set record', () => {
       'set_peak_velocity_c',
       'vl',
     ]);
-    const stored = JSON.parse(backend.data.get('TrainingData') ?? '[]');
+    const stored = await storedSets();
     expect(Object.keys(stored[0])).toEqual(Object.keys(record));
     expect(stored[0]).toMatchObject({
       name: 'Anna',
@@ -106,36 +117,23 @@ describe('the set record', () => {
 });
 
 describe('storing a kept set', () => {
-  it('stores a one-record list first, and the next set in front of it', async () => {
-    const first = buildSetRecord(input({ current_round: 1 }));
-    const second = buildSetRecord(input({ current_round: 2 }));
-    await save_member_data(first, anna);
-    await save_member_data(second, anna);
-    const stored = JSON.parse(backend.data.get('TrainingData') ?? '[]');
-    expect(stored.map((r: { current_round: number }) => r.current_round)).toEqual([2, 1]);
+  it('stores the first set, and the next one in front of it', async () => {
+    await save_member_data(buildSetRecord(input({ current_round: 1 })), anna);
+    await save_member_data(buildSetRecord(input({ current_round: 2 })), anna);
+    expect((await storedSets()).map((r) => r.current_round)).toEqual([2, 1]);
   });
 
   it('loses no set when several are stored at once', async () => {
     await Promise.all(
       [1, 2, 3].map((round) => save_member_data(buildSetRecord(input({ current_round: round })), anna)),
     );
-    const stored = JSON.parse(backend.data.get('TrainingData') ?? '[]');
-    expect(stored.map((r: { current_round: number }) => r.current_round)).toEqual([3, 2, 1]);
+    expect((await storedSets()).map((r) => r.current_round)).toEqual([3, 2, 1]);
   });
 
-  it.each([
-    ['not JSON', '[{"group_id"'],
-    ['not a list', '{"group_id":"1"}'],
-  ])('replaces a stored list that is %s, keeping the old text aside', async (_, text) => {
-    backend.data.set('TrainingData', text);
-    await save_member_data(buildSetRecord(input()), anna);
-    expect(JSON.parse(backend.data.get('TrainingData') ?? '[]')).toHaveLength(1);
-    expect(backend.data.get('TrainingData.unreadable.1700000009999')).toBe(text);
-  });
-
-  it('stores the set without a member when the screen shows none', async () => {
+  it('stores the set without a member when the screen shows none, with a number as name_id', async () => {
     const record = buildSetRecord(input());
+    expect(record.name_id).toBe(0);
     await save_member_data(record, undefined);
-    expect(JSON.parse(backend.data.get('TrainingData') ?? '[]')[0]).toMatchObject({ name: '', name_id: '' });
+    expect((await storedSets())[0]).toMatchObject({ name: '', name_id: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { lists } from '../platform/kv';
+import { type RecordListName, records } from '../platform/records';
 import type { RepLists } from './repDetector';
 
 /**
@@ -11,8 +11,8 @@ export interface SetRecord {
   time: string;
   rest_time: string;
   name: string;
-  /** The member's `ID`; "" until the record is stored for a member, and when no member is known. */
-  name_id: number | '';
+  /** The member's `ID`; 0 until the record is stored for a member, and when no member is known. */
+  name_id: number;
   body_load: number;
   drill: string;
   current_round: number;
@@ -37,7 +37,7 @@ export interface SetRecord {
   vl: number;
 }
 
-export const TRAINING_DATA_KEY = 'TrainingData';
+export const TRAINING_DATA_KEY = 'TrainingData' satisfies RecordListName;
 
 /** The twelve per-repetition lists a record stores (the mean power list is left out). */
 export type RepetitionLists = Readonly<Omit<RepLists, 'avg_power_c'>>;
@@ -74,7 +74,7 @@ export function buildSetRecord(input: SetRecordInput): SetRecord {
     time: input.time,
     rest_time: input.rest_time,
     name: '',
-    name_id: '',
+    name_id: 0,
     body_load: input.body_load,
     drill: input.drill,
     current_round: input.current_round,
@@ -107,13 +107,13 @@ export interface SetMember {
 }
 
 /**
- * Completes the record with the member's name and ID and puts it first in "TrainingData". The
- * read-modify-write goes through the store's queue for the key, so a set stored while another
- * write of the list is under way is never lost; an unreadable list is kept aside by the store and
- * replaced by a list of this record alone. Without a member the record keeps "" in both fields.
+ * Completes the record with the member's name and ID and stores it as the newest of
+ * "TrainingData": one put, whatever the list's size, atomic across tabs. Resolves with the key it
+ * is stored under. Without a member the record keeps "" and 0, so that readers always find a
+ * number in `name_id`.
  */
-export function save_member_data(record: SetRecord, member: SetMember | undefined): Promise<SetRecord[]> {
+export function save_member_data(record: SetRecord, member: SetMember | undefined): Promise<number> {
   record.name = member?.name ?? '';
-  record.name_id = member?.ID ?? '';
-  return lists.prepend<SetRecord>(TRAINING_DATA_KEY, record);
+  record.name_id = member?.ID ?? 0;
+  return records.add(TRAINING_DATA_KEY, record);
 }

@@ -33,6 +33,8 @@ function setup(memory: FlowMemory = newFlowMemory(), detector = new RepDetector(
   const settings = baseSettings();
   const calls: string[] = [];
   const stored: SetRecord[] = [];
+  /** Whether the finished dialog was already up when each record was handed to the store. */
+  const dialogAtStore: boolean[] = [];
   const link = { linked: true };
   const flow = new TrainingFlow(memory, detector, {
     table: english,
@@ -44,11 +46,14 @@ function setup(memory: FlowMemory = newFlowMemory(), detector = new RepDetector(
     bell: () => calls.push('bell'),
     alarm: () => calls.push('alarm'),
     speak: (text, whenReady) => calls.push(`speak ${text}${whenReady ? ' when ready' : ''}`),
-    store: (record) => stored.push(record),
+    store: (record) => {
+      stored.push(record);
+      dialogAtStore.push(flow.view.show_finished);
+    },
     show: () => undefined,
   });
   flow.open();
-  return { flow, settings, calls, stored, link, memory, detector };
+  return { flow, settings, calls, stored, dialogAtStore, link, memory, detector };
 }
 
 type Flow = ReturnType<typeof setup>;
@@ -200,12 +205,13 @@ describe('a set', () => {
     expect(t.flow.view).toMatchObject({ btn: 'Start', current_round: 0, cycles: 0, v_data: [0] });
   });
 
-  it('with one repetition is kept: stored, dialog, bell, set clock and rest clock', () => {
+  it('with one repetition is kept: stored before the dialog shows, bell, set clock and rest clock', () => {
     const t = setup();
     const record = keptSet(t, [0.8]);
     expect(t.calls).toEqual(['start', 'bell', 'stop', 'bell']);
     expect(record).toMatchObject({ current_round: 1, reps: 1, avg_velocity_c: ['0.80'], rest_time: '0:00' });
     expect(t.flow.view).toMatchObject({ show_finished: true, set_data: [record], rest_time: '0:00' });
+    expect(t.dialogAtStore).toEqual([false]);
     expect(record.time).toBe(t.flow.view.time);
     expect(record.time).toBe('0:01');
   });

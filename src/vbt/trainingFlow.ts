@@ -353,6 +353,8 @@ export class TrainingFlow implements RepHost {
       this.start_new_set();
       return;
     }
+    // Stored before the finished dialog shows: a page closed while it is up keeps the set.
+    this.ports.store(record);
     if (settings.bell) this.ports.bell();
     this.phase = 'resting';
     this.memory.restClockBase = positionInHour(now);
@@ -363,7 +365,6 @@ export class TrainingFlow implements RepHost {
       show_finished: true,
       rest_time: clockText(0),
     });
-    this.ports.store(record);
   }
 
   /** The rest clock's tick: it runs only while the flow rests after a kept set. */

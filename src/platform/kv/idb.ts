@@ -1,29 +1,27 @@
-import { createStore, get, keys, set, type UseStore } from 'idb-keyval';
+import { type AppDatabase, appDatabase, KV_STORE } from '../idb/database';
 import type { KvBackend } from './types';
 
-/** Database and object store names are part of the app's interface: tests and tools read them. */
-export const DB_NAME = 'tarvolin';
-export const STORE_NAME = 'kv';
+export { DB_NAME, KV_STORE as STORE_NAME } from '../idb/database';
 
+/** The texts of the object store "kv" in the app's database. */
 export class IdbBackend implements KvBackend {
-  private readonly store: UseStore;
-
-  constructor(dbName = DB_NAME, storeName = STORE_NAME) {
-    this.store = createStore(dbName, storeName);
-  }
+  constructor(private readonly database: AppDatabase = appDatabase) {}
 
   async get(key: string): Promise<string | undefined> {
-    const value: unknown = await get(key, this.store);
+    const db = await this.database.connection();
+    const value: unknown = await db.get(KV_STORE, key);
     if (value === undefined) return undefined;
     // Only texts are ever written; anything else came from outside and is handed on as text.
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return set(key, value, this.store);
+  async set(key: string, value: string): Promise<void> {
+    const db = await this.database.connection();
+    await db.put(KV_STORE, value, key);
   }
 
   async keys(): Promise<string[]> {
-    return (await keys(this.store)).map(String);
+    const db = await this.database.connection();
+    return (await db.getAllKeys(KV_STORE)).map(String);
   }
 }

@@ -1,15 +1,19 @@
+import { records } from '../records';
 import { IdbBackend } from './idb';
 import { type ListRead, StoredLists } from './lists';
 import { QueuedStore } from './queuedStore';
+import { RecordListView } from './recordView';
 import type { KeyValueStore } from './types';
 
 export { backupKey, parseList, StoredLists } from './lists';
+export type { LockPort } from './locks';
 export { MemoryBackend } from './memory';
 export { QueuedStore } from './queuedStore';
+export { RecordListView } from './recordView';
 export type { KeyValueStore, KvBackend } from './types';
 export type { ListRead };
 
-let current: KeyValueStore = new QueuedStore(new IdbBackend());
+let current: KeyValueStore = new QueuedStore(new RecordListView(new IdbBackend(), records));
 let currentLists = new StoredLists(current);
 
 /** The app's store. Screens reach it through these two objects only. */
@@ -33,3 +37,6 @@ export function installStore(store: KeyValueStore, now?: () => number): void {
   current = store;
   currentLists = new StoredLists(store, { now });
 }
+
+// Browser tests read and write the stores from the page; the hook exists only in their build.
+if (__E2E__ && typeof window !== 'undefined') window.appStore = { kv, lists, records };

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../idb/database';
+import { MemoryRecordLists } from '../records';
 import { IdbBackend } from './idb';
 import { StoredLists } from './lists';
+import type { LockPort } from './locks';
 import { MemoryBackend } from './memory';
 import { QueuedStore } from './queuedStore';
+import { RecordListView } from './recordView';
 
 function setup(initial: Record<string, string> = {}) {
   const backend = new MemoryBackend(initial);
@@ -37,6 +41,57 @@ describe('key-value store', () => {
 
   it('reads an absent key as null', async () => {
     expect(await setup().store.getItem('nothing')).toBeNull();
+  });
+
+  it("holds the key's lock across tabs for every write, and none for a read", async () => {
+    const held: string[] = [];
+    const locks: LockPort = {
+      request: async (name, task) => {
+        held.push(name);
+        return task();
+      },
+    };
+    const store = new QueuedStore(new MemoryBackend({ n: '1' }), locks);
+    await store.getItem('n');
+    await store.setItem('language', 'Deutsch');
+    await store.update('n', (text) => String(Number(text) + 1));
+    expect(held).toEqual(['tarvolin.kv.language', 'tarvolin.kv.n']);
+    expect(await store.getItem('n')).toBe('2');
+  });
+});
+
+describe('the record lists seen through the key-value store', () => {
+  function view(texts: Record<string, string> = {}) {
+    const records = new MemoryRecordLists();
+    const store = new QueuedStore(new RecordListView(new MemoryBackend(texts), records));
+    return { records, store };
+  }
+
+  it('answers a whole-value read with the list as JSON in its stored order, and absent when empty', async () => {
+    const { records, store } = view();
+    expect(await store.getItem('TrainingData')).toBeNull();
+    await records.add('TrainingData', { n: 1, name: 'Anna' });
+    await records.add('TrainingData', { n: 2, name: 'Ben' });
+    await records.add('power-data', { f: 1 });
+    await records.add('power-data', { f: 2 });
+    expect(await store.getItem('TrainingData')).toBe('[{"n":2,"name":"Ben"},{"n":1,"name":"Anna"}]');
+    expect(await store.getItem('power-data')).toBe('[{"f":1},{"f":2}]');
+  });
+
+  it('lists the record lists that hold records among the keys, once', async () => {
+    const { records, store } = view({ language: 'Deutsch', TrainingData: '[1]' });
+    await records.add('TrainingData', { n: 1 });
+    expect((await store.keys()).sort()).toEqual(['TrainingData', 'language']);
+  });
+
+  it('refuses a whole-value write of a record list, which would race with every add', async () => {
+    const { records, store } = view();
+    await records.add('TrainingData', { n: 1 });
+    await expect(store.setItem('TrainingData', '[]')).rejects.toThrow('record list');
+    await expect(store.update('TrainingData', () => '[]')).rejects.toThrow('record list');
+    expect(await records.count('TrainingData')).toBe(1);
+    await store.setItem('members', '[]');
+    expect(await store.getItem('members')).toBe('[]');
   });
 });
 
@@ -86,7 +141,7 @@ describe('stored lists', () => {
 
 describe('IndexedDB backend', () => {
   it('stores texts under their own keys in the "tarvolin" database', async () => {
-    const backend = new IdbBackend();
+    const backend = new IdbBackend(new AppDatabase('kv-test'));
     await backend.set('language', 'Deutsch');
     expect(await backend.get('language')).toBe('Deutsch');
     expect(await backend.get('absent')).toBeUndefined();

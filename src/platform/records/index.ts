@@ -1,15 +1,18 @@
-import { MemoryRecordLists } from './memory';
+import { webLocks } from '../kv/locks';
+import { IdbRecordLists } from './idb';
 import type { RecordListStore } from './types';
 
+export { IdbRecordLists } from './idb';
 export { MemoryRecordLists } from './memory';
 export type { RecordListName, RecordListStore, StoredRecord } from './types';
-export { recordListNames, recordListOrder } from './types';
+export { isRecordListName, recordListNames, recordListOrder } from './types';
 
-// Until the IndexedDB store is in place the lists live in memory only.
-let current: RecordListStore = new MemoryRecordLists();
+// Nothing is opened until the first operation (or `ready` at start).
+let current: RecordListStore = new IdbRecordLists(undefined, { locks: webLocks() });
 
 /** The app's record lists. Screens reach them through this object only. */
 export const records: RecordListStore = {
+  ready: () => current.ready(),
   add: (list, record) => current.add(list, record),
   all: (list) => current.all(list),
   newest: (list, count) => current.newest(list, count),
@@ -18,7 +21,7 @@ export const records: RecordListStore = {
   delete: (list, keys) => current.delete(list, keys),
 };
 
-/** Replaces the record lists (tests install a memory store). */
+/** Replaces the record lists (unit tests run on a memory store). */
 export function installRecordLists(store: RecordListStore): void {
   current = store;
 }

@@ -14,6 +14,8 @@ export class MemoryRecordLists implements RecordListStore {
     return list;
   }
 
+  async ready(): Promise<void> {}
+
   async add(name: RecordListName, record: object): Promise<number> {
     this.lastKey += 1;
     this.list(name).set(this.lastKey, structuredClone(record));
@@ -26,7 +28,9 @@ export class MemoryRecordLists implements RecordListStore {
   }
 
   async newest(name: RecordListName, count: number): Promise<StoredRecord[]> {
-    return this.ascending(name).reverse().slice(0, Math.max(0, count));
+    return this.ascending(name)
+      .reverse()
+      .slice(0, Math.max(0, Math.floor(count)));
   }
 
   async count(name: RecordListName): Promise<number> {

@@ -28,6 +28,11 @@ export interface StoredRecord {
  * across tabs. Records keep their field order.
  */
 export interface RecordListStore {
+  /**
+   * Resolves once the lists can be used: lists that earlier builds kept as one text have been moved
+   * into their stores. Operations wait for it themselves; the app asks for it at start.
+   */
+  ready(): Promise<void>;
   /** Stores one record as the newest of the list (the highest key so far); resolves with its key. */
   add(list: RecordListName, record: object): Promise<number>;
   /** Every record, in the list's stored order (newest first for a newest-first list). */
@@ -39,4 +44,8 @@ export interface RecordListStore {
   put(list: RecordListName, key: number, record: object): Promise<boolean>;
   /** Removes the records of these keys; keys not stored are skipped. */
   delete(list: RecordListName, keys: readonly number[]): Promise<void>;
+}
+
+export function isRecordListName(key: string): key is RecordListName {
+  return Object.hasOwn(recordListOrder, key);
 }

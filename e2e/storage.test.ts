@@ -1,0 +1,150 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type AppPage, launch, openApp, readRecords, readStored } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A second tab of the same profile, with its errors collected like the first's. */
+async function secondTab(app: AppPage): Promise<{ page: Page; errors: string[] }> {
+  const page = await app.context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(app.page.url());
+  await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
+  return { page, errors };
+}
+
+/**
+ * Has every page start `work` at one wall-clock instant shortly ahead, which all tabs share, so that
+ * their stores overlap as two users' taps at the same moment would.
+ */
+async function atOneMoment(pages: Page[], work: (tab: number, round: number) => string, round: number) {
+  const at = Date.now() + 60;
+  await Promise.all(
+    pages.map((page, tab) =>
+      page.evaluate(
+        ([source, moment]) =>
+          new Promise<void>((resolve, reject) => {
+            setTimeout(
+              () => {
+                (new Function(`return ${source}`)() as Promise<unknown>).then(() => resolve(), reject);
+              },
+              Math.max(0, moment - Date.now()),
+            );
+          }),
+        [work(tab, round), at] as const,
+      ),
+    ),
+  );
+}
+
+describe('two tabs of one profile', () => {
+  it('store sets at the same moment, 30 times, and every set is stored', async () => {
+    const first = await openApp(browser);
+    const second = await secondTab(first);
+    const pages = [first.page, second.page];
+    for (let round = 1; round <= 30; round++) {
+      await atOneMoment(
+        pages,
+        (tab) => `window.appStore.records.add('TrainingData', { group_id: '${tab}', current_round: ${round} })`,
+        round,
+      );
+    }
+    const stored = await readRecords<{ group_id: string; current_round: number }>(first.page, 'TrainingData');
+    expect(stored).toHaveLength(60);
+    for (const tab of ['0', '1']) {
+      expect(stored.filter((set) => set.group_id === tab).map((set) => set.current_round)).toEqual(
+        Array.from({ length: 30 }, (_, i) => i + 1),
+      );
+    }
+    expect([...first.errors, ...second.errors]).toEqual([]);
+    await first.context.close();
+  });
+
+  it('add to one list of the key-value store at the same moment, 30 times, and lose no entry', async () => {
+    const first = await openApp(browser);
+    const second = await secondTab(first);
+    const pages = [first.page, second.page];
+    for (let round = 1; round <= 30; round++) {
+      await atOneMoment(
+        pages,
+        (tab) => `window.appStore.lists.append('drills', { tab: ${tab}, round: ${round} })`,
+        round,
+      );
+    }
+    const drills = JSON.parse((await readStored(first.page, 'drills')) ?? '[]') as unknown[];
+    expect(drills).toHaveLength(60);
+    expect([...first.errors, ...second.errors]).toEqual([]);
+    await first.context.close();
+  });
+});
+
+describe('sets stored by the build before the record lists', () => {
+  it('move into their own store at start, 1,000 of them, in order, beside the other stored values', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const sets = Array.from({ length: 1000 }, (_, i) => ({
+      group_id: String(1700000000000 + (1000 - i)),
+      date: '2026-03-07 09:05',
+      name: 'user',
+      name_id: 1690000000000,
+      current_round: 1000 - i,
+      avg_velocity_c: ['0.80', '0.75'],
+      vl: 6,
+    }));
+    // A page of the app's origin that is not the app, to leave the database as the older build did:
+    // version 1 with the one store "kv", every list a JSON text in it.
+    const blank = new URL('older-build.html', inject('baseURL'));
+    await page.route(blank.toString(), (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+    await page.goto(blank.toString());
+    await page.evaluate(
+      ([trainingData]) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tarvolin');
+          open.onupgradeneeded = () => open.result.createObjectStore('kv');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('kv', 'readwrite');
+            tx.objectStore('kv').put(trainingData, 'TrainingData');
+            tx.objectStore('kv').put('Deutsch', 'language');
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      [JSON.stringify(sets)] as const,
+    );
+
+    await page.goto(new URL('?ble=sim', inject('baseURL')).toString());
+    await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
+    // The stored language still applies: the key-value store kept its texts through the upgrade.
+    await page.getByText('Deutsch ▼').waitFor();
+    await expect.poll(async () => (await readRecords(page, 'TrainingData')).length).toBe(1000);
+    expect((await readRecords(page, 'TrainingData')).reverse()).toEqual(sets);
+    expect(await readStored(page, 'TrainingData')).toBeNull();
+    expect(await readStored(page, 'language')).toBe('Deutsch');
+    // A reader of whole values still gets the list as the older build stored it.
+    expect(await page.evaluate(() => window.appStore!.kv.getItem('TrainingData'))).toBe(JSON.stringify(sets));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
