@@ -13,15 +13,21 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh profile (empty store) with the app open at `query` on a phone-sized window. */
-export async function openApp(browser: Browser, query = '?ble=sim'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
-  const page = await context.newPage();
+/** The errors the page throws and the console errors it logs, as they come, for tests to assert on. */
+export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  return errors;
+}
+
+/** A fresh profile (empty store) with the app open at `query` on a phone-sized window. */
+export async function openApp(browser: Browser, query = '?ble=sim'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
   await page.goto(new URL(query, inject('baseURL')).toString());
   await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
   return { context, page, errors };

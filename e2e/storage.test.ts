@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type AppPage, launch, openApp, readRecords, readStored } from './browser';
+import { launch, openApp, readRecords, readStored, watchErrors } from './browser';
 
 let browser: Browser;
 
@@ -12,24 +12,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A second tab of the same profile, with its errors collected like the first's. */
-async function secondTab(app: AppPage): Promise<{ page: Page; errors: string[] }> {
-  const page = await app.context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(app.page.url());
+/** Two tabs of one fresh profile with the app open, and what they report as errors. */
+async function twoTabs() {
+  const first = await openApp(browser);
+  const page = await first.context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(first.page.url());
   await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
-  return { page, errors };
+  return { context: first.context, pages: [first.page, page], errors: () => [...first.errors, ...errors] };
 }
 
 /**
  * Has every page start `work` at one wall-clock instant shortly ahead, which all tabs share, so that
  * their stores overlap as two users' taps at the same moment would.
  */
-async function atOneMoment(pages: Page[], work: (tab: number, round: number) => string, round: number) {
+async function atOneMoment(pages: Page[], work: (tab: number) => string) {
   const at = Date.now() + 60;
   await Promise.all(
     pages.map((page, tab) =>
@@ -43,7 +40,7 @@ async function atOneMoment(pages: Page[], work: (tab: number, round: number) => 
               Math.max(0, moment - Date.now()),
             );
           }),
-        [work(tab, round), at] as const,
+        [work(tab), at] as const,
       ),
     ),
   );
@@ -51,42 +48,36 @@ async function atOneMoment(pages: Page[], work: (tab: number, round: number) => 
 
 describe('two tabs of one profile', () => {
   it('store sets at the same moment, 30 times, and every set is stored', async () => {
-    const first = await openApp(browser);
-    const second = await secondTab(first);
-    const pages = [first.page, second.page];
+    const tabs = await twoTabs();
     for (let round = 1; round <= 30; round++) {
       await atOneMoment(
-        pages,
+        tabs.pages,
         (tab) => `window.appStore.records.add('TrainingData', { group_id: '${tab}', current_round: ${round} })`,
-        round,
       );
     }
-    const stored = await readRecords<{ group_id: string; current_round: number }>(first.page, 'TrainingData');
+    const stored = await readRecords<{ group_id: string; current_round: number }>(tabs.pages[0], 'TrainingData');
     expect(stored).toHaveLength(60);
     for (const tab of ['0', '1']) {
       expect(stored.filter((set) => set.group_id === tab).map((set) => set.current_round)).toEqual(
         Array.from({ length: 30 }, (_, i) => i + 1),
       );
     }
-    expect([...first.errors, ...second.errors]).toEqual([]);
-    await first.context.close();
+    expect(tabs.errors()).toEqual([]);
+    await tabs.context.close();
   });
 
   it('add to one list of the key-value store at the same moment, 30 times, and lose no entry', async () => {
-    const first = await openApp(browser);
-    const second = await secondTab(first);
-    const pages = [first.page, second.page];
+    const tabs = await twoTabs();
     for (let round = 1; round <= 30; round++) {
       await atOneMoment(
-        pages,
+        tabs.pages,
         (tab) => `window.appStore.lists.append('drills', { tab: ${tab}, round: ${round} })`,
-        round,
       );
     }
-    const drills = JSON.parse((await readStored(first.page, 'drills')) ?? '[]') as unknown[];
+    const drills = JSON.parse((await readStored(tabs.pages[0], 'drills')) ?? '[]') as unknown[];
     expect(drills).toHaveLength(60);
-    expect([...first.errors, ...second.errors]).toEqual([]);
-    await first.context.close();
+    expect(tabs.errors()).toEqual([]);
+    await tabs.context.close();
   });
 });
 
@@ -94,11 +85,7 @@ describe('sets stored by the build before the record lists', () => {
   it('move into their own store at start, 1,000 of them, in order, beside the other stored values', async () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = watchErrors(page);
     const sets = Array.from({ length: 1000 }, (_, i) => ({
       group_id: String(1700000000000 + (1000 - i)),
       date: '2026-03-07 09:05',
