@@ -17,6 +17,8 @@ interface PickerOverlayProps<T extends PickerItem> {
   backdropStyle?: StyleProp<ViewStyle>;
   listStyle?: StyleProp<ViewStyle>;
   rowStyle?: StyleProp<TextStyle>;
+  /** A row's own look beside `rowStyle` (a dimmed last entry). */
+  rowStyleOf?: (value: T, index: number) => StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -35,7 +37,9 @@ export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>
         <ScrollView>
           {items.map((value, index) => (
             <Touch key={`${index}-${String(value)}`} tap={tap} onEnd={(pageY) => onPick(value, index, pageY)}>
-              <Text style={[Mystyle.picker_text, props.rowStyle]}>{label(value)}</Text>
+              <Text style={[Mystyle.picker_text, props.rowStyle, props.rowStyleOf?.(value, index)]}>
+                {label(value)}
+              </Text>
             </Touch>
           ))}
         </ScrollView>

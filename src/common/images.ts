@@ -44,9 +44,10 @@ export const pictureNames = [
   'drills.jpg',
   'shezhi.png',
   'icon_history.png',
-  // lists: edit and delete
+  // lists: edit, delete and share
   'bianji.png',
   'icon_delete_red.png',
+  'share.png',
 ] as const satisfies readonly (`${string}.png` | `${string}.jpg`)[];
 
 export type PictureName = (typeof pictureNames)[number];

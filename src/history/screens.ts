@@ -1,10 +1,12 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
+import { DrillsScreen } from './DrillsScreen';
+import { MemberScreen } from './MemberScreen';
 
 /** The chunk of athletes, drills and the training history. */
 export const screens = {
-  Member: placeholder((t) => t.member_manage),
-  Drills: placeholder((t) => t.my_drills),
+  Member: MemberScreen,
+  Drills: DrillsScreen,
   History: placeholder((t) => t.data_record),
   Alldata: placeholder((t) => t.data_record),
   Cal1rm: placeholder(() => '1RM'),

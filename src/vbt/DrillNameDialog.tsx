@@ -1,6 +1,4 @@
-import { Text, TextInput, View } from 'react-native';
-import { Mystyle } from '../common/Mystyle';
-import { Touch } from '../common/Touch';
+import { NameDialog } from '../common/NameDialog';
 import type { LanguageTable } from '../i18n';
 import { DRILL_NAME_MAX } from './drillSaving';
 
@@ -18,25 +16,19 @@ interface DrillNameDialogProps {
  */
 export function DrillNameDialog({ table, onChangeText, onCancel, onSave }: DrillNameDialogProps) {
   return (
-    <View style={Mystyle.cancel_zone} onStartShouldSetResponder={() => true} testID="drill-name-dialog">
-      <View style={Mystyle.save_dialog}>
-        <TextInput
-          style={Mystyle.save_input}
-          maxLength={DRILL_NAME_MAX}
-          onChangeText={onChangeText}
-          allowFontScaling={false}
-          autoFocus
-          testID="drill-name-input"
-        />
-        <View style={Mystyle.save_button_zone}>
-          <Touch onEnd={onCancel} style={{ width: '50%' }}>
-            <Text style={[Mystyle.cancel_button, { width: '100%' }]}>{table.cancel}</Text>
-          </Touch>
-          <Touch onEnd={onSave} style={{ width: '50%' }} testID="drill-save">
-            <Text style={[Mystyle.save_button, { width: '100%' }]}>{table.save}</Text>
-          </Touch>
-        </View>
-      </View>
-    </View>
+    <NameDialog
+      backdrop
+      autoFocus
+      maxLength={DRILL_NAME_MAX}
+      inputLabel={table.drill}
+      onChangeText={onChangeText}
+      cancelText={table.cancel}
+      okText={table.save}
+      onCancel={onCancel}
+      onOk={onSave}
+      testID="drill-name-dialog"
+      inputTestID="drill-name-input"
+      okTestID="drill-save"
+    />
   );
 }

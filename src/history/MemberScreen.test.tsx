@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alerts } from '../platform/alert';
+import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
+import { MemberScreen } from './MemberScreen';
+
+type Props = ComponentProps<typeof MemberScreen>;
+
+const anna = { name: 'Anna', ID: 1, weight: '62', unit: 'KG' };
+const ben = { name: 'Ben', ID: 2, weight: '180', unit: 'LB' };
+const cleo = { name: 'Cleo', ID: 3, weight: '55', unit: 'KG' };
+
+let backend: MemoryBackend;
+
+afterEach(() => {
+  cleanup();
+  alerts.clear();
+});
+
+async function mount(members: object[]) {
+  backend = new MemoryBackend({ members: JSON.stringify(members) });
+  installStore(new QueuedStore(backend));
+  const navigation = { setOptions: vi.fn() };
+  render(<MemberScreen {...({ navigation, route: { key: 'Member-1', name: 'Member' } } as unknown as Props)} />);
+  await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(members.length));
+  return navigation;
+}
+
+const stored = () => JSON.parse(backend.data.get('members') ?? 'null');
+
+/** A touch on the control of this accessible name, or on the text "OK". */
+function press(label: string) {
+  const target = label === 'OK' ? screen.getByText('OK') : screen.getByLabelText(label);
+  act(() => {
+    fireEvent.mouseDown(target, { button: 0 });
+    fireEvent.mouseUp(target, { button: 0 });
+  });
+}
+
+function type(label: string, text: string) {
+  act(() => {
+    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  });
+}
+
+function answer(text: string) {
+  const index = alerts.current?.buttons.findIndex((button) => button.text === text) ?? -1;
+  act(() => alerts.press(index));
+}
+
+describe('member screen', () => {
+  it('sets its title and shows each member with its weight and unit written together', async () => {
+    const navigation = await mount([anna, ben]);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Member manage' });
+    expect(screen.getAllByTestId('member-row').map((row) => row.textContent)).toEqual(['Anna62KG', 'Ben180LB']);
+  });
+
+  it("an edit shows the member's own weight and unit, so a rename keeps the athlete's body weight", async () => {
+    await mount([anna, ben]);
+    press('edit Ben');
+    expect((screen.getByLabelText('weight') as HTMLInputElement).value).toBe('180');
+    expect(screen.getByLabelText('weight LB')).toBeTruthy();
+    type('name', 'Benedict');
+    press('OK');
+    await screen.findByText('Benedict');
+    expect(stored()).toEqual([anna, { ...ben, name: 'Benedict' }]);
+  });
+
+  it('an edit lands on the member opened when a row above it is deleted while the dialog is open', async () => {
+    await mount([anna, ben, cleo]);
+    press('edit Cleo');
+    press('Delete Ben');
+    expect(alerts.current?.title).toBe('Delete Ben & History Data ?');
+    answer('Yes');
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
+    type('name', 'Cleo B');
+    press('OK');
+    await screen.findByText('Cleo B');
+    expect(stored()).toEqual([anna, { ...cleo, name: 'Cleo B' }]);
+  });
+
+  it('adds a member with the toggled unit and refuses a name held, keeping the dialog', async () => {
+    await mount([anna]);
+    press('+');
+    expect((screen.getByLabelText('weight') as HTMLInputElement).value).toBe('70');
+    type('name', 'Anna');
+    type('weight', '8a5');
+    press('OK');
+    await waitFor(() => expect(alerts.current?.title).toBe('Duplicate name ✖'));
+    expect(screen.getByTestId('member-dialog')).toBeTruthy();
+    expect(stored()).toEqual([anna]);
+    answer('Yes');
+    type('name', 'anna');
+    press('weight KG');
+    press('OK');
+    await screen.findByText('85LB');
+    expect(stored()[1]).toMatchObject({ name: 'anna', weight: '85', unit: 'LB' });
+    expect(screen.queryByTestId('member-dialog')).toBeNull();
+  });
+
+  it('never deletes the last member, and asks nothing', async () => {
+    await mount([anna]);
+    press('Delete Anna');
+    expect(alerts.current).toBeNull();
+    expect(stored()).toEqual([anna]);
+  });
+});

@@ -1,0 +1,240 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootStackParamList } from '../app/routeParams';
+import { showConfirm, showError } from '../common/alerts';
+import { picture } from '../common/images';
+import { changeList, type ListChange, ResultOrder, readList } from '../common/listChange';
+import { NameDialog } from '../common/NameDialog';
+import { MainColor } from '../common/palette';
+import { rpx } from '../common/size';
+import { Touch } from '../common/Touch';
+import { type LanguageTable, stringAll } from '../i18n';
+import { digitsOnly } from '../vbt/preferRecord';
+import { type MemberRecord, membersFrom } from './memberRecord';
+import { addMember, deleteMember, editMember, MEMBER_NAME_MAX, MEMBERS_KEY, type MemberDraft } from './memberRules';
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+interface State {
+  all_string: LanguageTable;
+  members: MemberRecord[];
+  show_saver: boolean;
+  input_name: string;
+  weight: string;
+  unit: MemberRecord['unit'];
+}
+
+const ROW_HEIGHT = rpx(110);
+
+/** The athletes: lists, adds, edits and deletes members. Every change is stored when it is made. */
+export class MemberScreen extends Component<Props, State> {
+  /** The `ID` of the member the dialog edits; null while it adds one. */
+  private editing: number | null = null;
+  private mounted = false;
+  private saving = false;
+  private readonly results = new ResultOrder();
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      all_string: stringAll,
+      members: [],
+      show_saver: false,
+      input_name: '',
+      weight: '70',
+      unit: 'KG',
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: stringAll.member_manage });
+    const order = this.results.issue();
+    void readList(MEMBERS_KEY).then((stored) => this.show(stored, order));
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private show(stored: unknown[], ticket: number): void {
+    if (!this.mounted || !this.results.take(ticket)) return;
+    this.setState({ members: membersFrom(stored) });
+  }
+
+  /** Opens the dialog for the member of this `ID`, with its own name, weight and unit; null adds one. */
+  edit = (member: MemberRecord | null): void => {
+    this.editing = member?.ID ?? null;
+    // Adding keeps the dialog's last texts; an edit shows the member's own, so OK keeps its weight.
+    if (!member) this.setState({ show_saver: true });
+    else
+      this.setState({
+        show_saver: true,
+        input_name: member.name,
+        weight: digitsOnly(member.weight),
+        unit: member.unit,
+      });
+  };
+
+  change_weight = (typed: string): void => {
+    this.setState({ weight: digitsOnly(typed) });
+  };
+
+  add_member = (): void => {
+    const { input_name, weight, unit } = this.state;
+    const draft: MemberDraft = { name: input_name, weight, unit };
+    if (draft.name === '' || this.saving) return;
+    const editing = this.editing;
+    const change = (stored: unknown[]): ListChange<'empty' | 'duplicate' | 'missing'> =>
+      editing === null ? addMember(stored, draft, Date.now()) : editMember(stored, editing, draft);
+    this.saving = true;
+    const order = this.results.issue();
+    changeList(MEMBERS_KEY, change)
+      .then(
+        (result) => {
+          this.show(result.stored, order);
+          if (result.refused === 'duplicate') {
+            showError(stringAll.duplicate_name);
+            return;
+          }
+          if (result.refused === 'missing') console.log('The member being edited is no longer stored');
+          this.editing = null;
+          if (this.mounted) this.setState({ show_saver: false });
+        },
+        (error: unknown) => console.log('Storing the members failed:', error),
+      )
+      .finally(() => {
+        this.saving = false;
+      });
+  };
+
+  delete = (member: MemberRecord): void => {
+    if (this.state.members.length <= 1) return;
+    const t = stringAll;
+    showConfirm(`${t.delete} ${member.name} & ${t.history_data} ?`, () => this.act_delete(member.ID));
+  };
+
+  act_delete = (ID: number): void => {
+    const order = this.results.issue();
+    changeList(MEMBERS_KEY, (stored) => deleteMember(stored, ID)).then(
+      (result) => this.show(result.stored, order),
+      (error: unknown) => console.log('Storing the members failed:', error),
+    );
+  };
+
+  private render_row = ({ item }: { item: MemberRecord }) => (
+    <View style={styles.row} testID="member-row">
+      <Text style={styles.name} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <Text style={styles.weight}>{`${item.weight}${item.unit}`}</Text>
+      <Touch onEnd={() => this.edit(item)} style={styles.icon} accessibilityLabel={`edit ${item.name}`}>
+        <Image source={picture('bianji.png')} style={styles.icon_image} />
+      </Touch>
+      <Touch
+        onEnd={() => this.delete(item)}
+        style={styles.icon}
+        accessibilityLabel={`${this.state.all_string.delete} ${item.name}`}
+      >
+        <Image source={picture('icon_delete_red.png')} style={styles.icon_image} />
+      </Touch>
+    </View>
+  );
+
+  private render_dialog() {
+    const { all_string: t, input_name, weight, unit } = this.state;
+    return (
+      <NameDialog
+        value={input_name}
+        onChangeText={(text) => this.setState({ input_name: text })}
+        maxLength={MEMBER_NAME_MAX}
+        placeholder="name"
+        inputLabel="name"
+        cancelText={t.cancel}
+        okText="OK"
+        onCancel={() => this.setState({ show_saver: false })}
+        onOk={this.add_member}
+        testID="member-dialog"
+      >
+        <TextInput
+          style={styles.weight_input}
+          value={weight}
+          onChangeText={this.change_weight}
+          keyboardType="numeric"
+          maxLength={3}
+          allowFontScaling={false}
+          accessibilityLabel={t.weight}
+        />
+        <Touch
+          onEnd={() => this.setState({ unit: unit === 'KG' ? 'LB' : 'KG' })}
+          style={styles.toggle}
+          accessibilityLabel={`${t.weight} ${unit}`}
+        >
+          {(['KG', 'LB'] as const).map((cell) => (
+            <Text key={cell} style={[styles.toggle_cell, cell === unit && styles.toggle_on]}>
+              {cell}
+            </Text>
+          ))}
+        </Touch>
+      </NameDialog>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.page}>
+        <FlatList
+          data={this.state.members}
+          keyExtractor={(item, index) => `${index}-${item.ID}`}
+          renderItem={this.render_row}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ListFooterComponent={
+            <Touch onEnd={() => this.edit(null)} style={styles.plus} accessibilityLabel="+">
+              <Text style={styles.plus_text}>+</Text>
+            </Touch>
+          }
+        />
+        {this.state.show_saver && this.render_dialog()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#111' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(30),
+    borderBottomWidth: 1,
+    borderBottomColor: '#222',
+  },
+  name: { flex: 1, color: 'white', fontSize: rpx(34) },
+  weight: { color: 'white', fontSize: rpx(30), marginHorizontal: rpx(20) },
+  icon: { padding: rpx(14) },
+  icon_image: { width: rpx(44), height: rpx(44) },
+  plus: {
+    alignSelf: 'center',
+    marginVertical: rpx(30),
+    width: rpx(300),
+    paddingVertical: rpx(14),
+    borderRadius: rpx(14),
+    backgroundColor: MainColor,
+    alignItems: 'center',
+  },
+  plus_text: { color: 'white', fontSize: rpx(48), fontWeight: 'bold' },
+  weight_input: {
+    width: '40%',
+    marginTop: rpx(20),
+    textAlign: 'center',
+    backgroundColor: '#CCC',
+    borderRadius: rpx(10),
+    fontSize: rpx(32),
+    padding: rpx(8),
+  },
+  toggle: { flexDirection: 'row', marginTop: rpx(20), borderWidth: 1, borderColor: MainColor },
+  toggle_cell: { width: rpx(100), paddingVertical: rpx(8), textAlign: 'center', fontSize: rpx(30), color: '#333' },
+  toggle_on: { backgroundColor: MainColor, color: 'white' },
+});

@@ -1,0 +1,59 @@
+import type { DrillRecord } from '../vbt/drillSaving';
+import { DRILL_NAME_MAX } from '../vbt/drillSaving';
+import { type DrillEntry, type DrillMode, isDrillMode } from './drillList';
+
+/** The share text is this prefix and one drill as compact JSON, `mode`, `name`, `prefer` in order. */
+export const SHARE_PREFIX = 'DUVAZEZ:';
+/** Shorter clipboard texts are never examined. */
+export const SHARE_TEXT_MIN = 20;
+/** A drill's settings are a few hundred characters; a clipboard text beyond this is no drill. */
+export const SHARE_TEXT_MAX = 64 * 1024;
+
+export type ImportedDrill = DrillRecord<Record<string, unknown>> & { mode: DrillMode };
+
+export function shareText(drill: DrillEntry): string {
+  return SHARE_PREFIX + JSON.stringify({ mode: drill.mode, name: drill.name, prefer: drill.prefer });
+}
+
+export type ImportCheck =
+  | { state: 'offer'; drill: ImportedDrill }
+  /** A drill of this name is stored already: imported before, or saved on this phone. */
+  | { state: 'held'; name: string }
+  | { state: 'refused'; reason: string };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What a clipboard text offers to import. The text is outside input: it is taken only as a drill
+ * of one of the drill screens, with a name of 1 to 50 characters and its settings as an object;
+ * the record offered is built afresh from those three fields. The settings' own fields are checked
+ * by the screen that applies them.
+ */
+export function checkShareText(text: string, stored: readonly DrillEntry[]): ImportCheck {
+  if (text.length < SHARE_TEXT_MIN) return { state: 'refused', reason: 'too short' };
+  if (text.length > SHARE_TEXT_MAX) return { state: 'refused', reason: 'too long' };
+  if (!text.startsWith(SHARE_PREFIX)) return { state: 'refused', reason: 'no share prefix' };
+  let protoKey = false;
+  let value: unknown;
+  try {
+    value = JSON.parse(text.slice(SHARE_PREFIX.length), (key, field: unknown) => {
+      // No drill has such a key; merged into an object later it could change that object's prototype.
+      if (key === '__proto__') protoKey = true;
+      return field;
+    });
+  } catch {
+    return { state: 'refused', reason: 'not JSON' };
+  }
+  if (protoKey) return { state: 'refused', reason: 'a __proto__ key' };
+  if (!isObject(value)) return { state: 'refused', reason: 'not an object' };
+  const { mode, name, prefer } = value;
+  if (!isDrillMode(mode)) return { state: 'refused', reason: 'no drill screen as mode' };
+  if (typeof name !== 'string' || name === '' || name.length > DRILL_NAME_MAX) {
+    return { state: 'refused', reason: 'no name of 1 to 50 characters' };
+  }
+  if (!isObject(prefer)) return { state: 'refused', reason: 'settings not an object' };
+  if (stored.some((drill) => drill.name === name)) return { state: 'held', name };
+  return { state: 'offer', drill: { mode, name, prefer } };
+}

@@ -1,0 +1,13 @@
+import type { Share, ShareContent, ShareOutcome } from './types';
+
+/** A share sheet for tests: records what it was given and ends as told. */
+export class FakeShare implements Share {
+  readonly shared: ShareContent[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    this.shared.push(content);
+    await Promise.resolve();
+    return this.outcome;
+  }
+}
