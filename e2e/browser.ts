@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 
@@ -23,9 +23,16 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** A fresh profile (empty store) with the app open at `query` on a phone-sized window. */
-export async function openApp(browser: Browser, query = '?ble=sim'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+/**
+ * A fresh profile (empty store) with the app open at `query` on a phone-sized window. `options`
+ * adds to the context (the clipboard permissions, for one).
+ */
+export async function openApp(
+  browser: Browser,
+  query = '?ble=sim',
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 780 }, ...options });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(new URL(query, inject('baseURL')).toString());
@@ -77,5 +84,30 @@ export function readRecords<T = unknown>(page: Page, list: string): Promise<T[]>
         };
       }),
     list,
+  );
+}
+
+/** Every text of the app's key-value store, by key. */
+export function readAllStored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('tarvolin');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const done = (value: Record<string, string>) => {
+            db.close();
+            resolve(value);
+          };
+          if (!db.objectStoreNames.contains('kv')) return done({});
+          const store = db.transaction('kv').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            done(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as string])));
+          values.onerror = () => reject(values.error);
+        };
+      }),
   );
 }
