@@ -50,25 +50,53 @@ export async function readList(key: string): Promise<unknown[]> {
   }
 }
 
+/** How a change through a mirror ended: stored (undefined), refused for a reason, or not stored. */
+export type MirrorOutcome<R extends string> = R | 'failed' | undefined;
+
 /**
- * Tells whether a store result is still the newest to show. Operations on one key finish in the
- * order they were issued, but a screen may issue several at once; an older result never replaces
- * a newer one.
+ * A screen's copy of one stored list. Every change is a read-modify-write of the stored list, and
+ * the screen is shown the list as stored afterwards, so what other screens or tabs stored meanwhile
+ * appears too. Results are shown in the order their operations were issued: an older one never
+ * replaces a newer.
  */
-export class ResultOrder {
+export class ListMirror {
   private issued = 0;
   private shown = 0;
 
-  /** A ticket for an operation about to start. */
-  issue(): number {
+  constructor(
+    private readonly key: string,
+    /** Shows the stored list; the screen ignores it once it has closed. */
+    private readonly show: (stored: unknown[]) => void,
+  ) {}
+
+  /** Reads the list (empty when absent, unreadable or failing) and shows it. */
+  async read(): Promise<unknown[]> {
+    const ticket = this.issue();
+    const stored = await readList(this.key);
+    this.take(ticket, stored);
+    return stored;
+  }
+
+  async change<R extends string>(change: (stored: unknown[]) => ListChange<R>): Promise<MirrorOutcome<R>> {
+    const ticket = this.issue();
+    try {
+      const result = await changeList(this.key, change);
+      this.take(ticket, result.stored);
+      return result.refused;
+    } catch (error) {
+      console.log(`Storing "${this.key}" failed:`, error);
+      return 'failed';
+    }
+  }
+
+  private issue(): number {
     this.issued += 1;
     return this.issued;
   }
 
-  /** Whether the result of this ticket may be shown; from then on older tickets may not. */
-  take(ticket: number): boolean {
-    if (ticket < this.shown) return false;
+  private take(ticket: number, stored: unknown[]): void {
+    if (ticket < this.shown) return;
     this.shown = ticket;
-    return true;
+    this.show(stored);
   }
 }

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeNames } from '../app/routes';
+import { answer, press, pressAt, type } from '../common/touchTesting';
 import { alerts } from '../platform/alert';
 import { FakeClipboard, installClipboard } from '../platform/clipboard';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
@@ -50,21 +51,7 @@ async function mount(stored: Record<string, string>, clipboardText = '') {
 
 const drillsText = (...drills: object[]) => JSON.stringify(drills);
 
-function press(target: Element, pageY = 100) {
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0, clientY: pageY, pageY });
-    fireEvent.mouseUp(target, { button: 0, clientY: pageY, pageY });
-  });
-}
-
 const inPicker = (text: string) => within(screen.getByTestId('folder-picker')).getByText(text);
-
-/** Presses a button of the alert shown, by its text. */
-function answer(text: string) {
-  const index = alerts.current?.buttons.findIndex((button) => button.text === text) ?? -1;
-  if (index < 0) throw new Error(`no alert button ${text}`);
-  act(() => alerts.press(index));
-}
 
 const settle = () =>
   act(async () => {
@@ -128,7 +115,7 @@ describe('importing a drill from the clipboard', () => {
 
   it('a shared drill imports on a fresh store as the same stored record', async () => {
     await mount({ drills: drillsText(warm) });
-    press(screen.getByLabelText('Share Warm-up'));
+    press('Share Warm-up');
     await settle();
     answer('OK');
     cleanup();
@@ -154,7 +141,7 @@ describe('importing a drill from the clipboard', () => {
 describe('sharing a drill', () => {
   it('copies its share text, then offers the share sheet', async () => {
     await mount({ drills: drillsText(squat) });
-    press(screen.getByLabelText('Share Squat'));
+    press('Share Squat');
     await settle();
     const text = 'DUVAZEZ:{"mode":"Training","name":"Squat","prefer":{"reps":3,"unit":"LB"}}';
     expect(clip.text).toBe(text);
@@ -166,7 +153,7 @@ describe('sharing a drill', () => {
   it('opens the share sheet without the copied notice when the clipboard refuses the text', async () => {
     await mount({ drills: drillsText(squat) });
     clip.failWrite = true;
-    press(screen.getByLabelText('Share Squat'));
+    press('Share Squat');
     await settle();
     expect(alerts.current).toBeNull();
     expect(sheet.shared).toHaveLength(1);
@@ -180,18 +167,14 @@ describe('opening a drill', () => {
       // The opened screen reads its settings at mount: they must be stored by then.
       expect(backend.data.get('Monitor')).toBe('{"direction":"-"}');
     });
-    press(screen.getByText('Warm-up'));
+    pressAt(screen.getByText('Warm-up'));
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Monitor', { drill_name: 'Warm-up' });
   });
 
   it('does nothing for a touch that moved more than 20 units', async () => {
     const navigation = await mount({ drills: drillsText(squat) });
-    const row = screen.getByText('Squat');
-    act(() => {
-      fireEvent.mouseDown(row, { button: 0, clientY: 100, pageY: 100 });
-      fireEvent.mouseUp(row, { button: 0, clientY: 121, pageY: 121 });
-    });
+    pressAt(screen.getByText('Squat'), 100, 121);
     await settle();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -203,7 +186,7 @@ describe('opening a drill', () => {
   ])('shows an error and writes nothing for a drill whose mode names %s', async (_, drill) => {
     const stored = { drills: drillsText(drill), members: '[]' };
     const navigation = await mount(stored);
-    press(screen.getByText('Evil'));
+    pressAt(screen.getByText('Evil'));
     await settle();
     expect(alerts.current?.title).toBe('Invalid value ✖');
     expect(Object.fromEntries(backend.data)).toEqual(stored);
@@ -214,7 +197,7 @@ describe('opening a drill', () => {
     const navigation = await mount({ drills: drillsText(squat) });
     backend.failSet = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    press(screen.getByText('Squat'));
+    pressAt(screen.getByText('Squat'));
     await settle();
     log.mockRestore();
     expect(alerts.current?.title).toBe('Save ✖');
@@ -225,11 +208,9 @@ describe('opening a drill', () => {
 describe('deleting and folders', () => {
   it('deletes only the drill asked for while a search is typed; the hidden drills stay', async () => {
     await mount({ drills: drillsText(squat, warm, { ...squat, name: 'Front squat' }) });
-    act(() => {
-      fireEvent.change(screen.getByLabelText('search'), { target: { value: 'SQ' } });
-    });
+    type('search', 'SQ');
     expect(screen.queryByText('Warm-up')).toBeNull();
-    press(screen.getByLabelText('Delete Front squat'));
+    press('Delete Front squat');
     expect(alerts.current?.title).toBe('Delete Front squat?');
     answer('Yes');
     await waitFor(() => expect(screen.queryByText('Front squat')).toBeNull());
@@ -239,12 +220,12 @@ describe('deleting and folders', () => {
 
   it('a rename dialog left open when its folder is deleted closes, and its folder is gone', async () => {
     await mount({ drills: drillsText(squat), folders: JSON.stringify([{ name: 'Legs', drills: ['Squat'] }]) });
-    press(screen.getByText('All ▼'));
-    press(inPicker('Legs'));
+    pressAt(screen.getByText('All ▼'));
+    pressAt(inPicker('Legs'));
     await screen.findByText('Legs ▼');
-    press(screen.getByLabelText('rename folder'));
+    press('rename folder');
     expect(screen.getByTestId('rename-dialog')).toBeTruthy();
-    press(screen.getByLabelText('Delete Legs'));
+    press('Delete Legs');
     answer('Yes');
     await screen.findByText('All ▼');
     expect(screen.queryByTestId('rename-dialog')).toBeNull();
@@ -255,15 +236,14 @@ describe('deleting and folders', () => {
   it('a rename confirmed in the All view writes nothing and closes the dialog', async () => {
     const folders = JSON.stringify([{ name: 'Legs', drills: [] }]);
     await mount({ folders });
-    press(screen.getByText('All ▼'));
-    press(inPicker('Legs'));
-    press(await screen.findByLabelText('rename folder'));
-    press(screen.getByText('Legs ▼'));
-    press(inPicker('All'));
-    act(() => {
-      fireEvent.change(screen.getByLabelText('folder name'), { target: { value: 'Arms' } });
-    });
-    press(screen.getByText('OK'));
+    pressAt(screen.getByText('All ▼'));
+    pressAt(inPicker('Legs'));
+    await screen.findByLabelText('rename folder');
+    press('rename folder');
+    pressAt(screen.getByText('Legs ▼'));
+    pressAt(inPicker('All'));
+    type('folder name', 'Arms');
+    pressAt(screen.getByText('OK'));
     await settle();
     expect(screen.queryByTestId('rename-dialog')).toBeNull();
     expect(backend.data.get('folders')).toBe(folders);

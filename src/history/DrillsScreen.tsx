@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native
 import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { picture } from '../common/images';
-import { changeList, type ListChange, ResultOrder, readList } from '../common/listChange';
+import { ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
@@ -43,9 +43,6 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
-/** How a stored change ended: stored (undefined), refused for a reason, or not stored at all. */
-type Outcome<R extends string> = R | 'failed' | undefined;
-
 interface State {
   all_string: LanguageTable;
   /** The stored drills, as read at mount and after each change this screen stores. */
@@ -76,8 +73,13 @@ const ROW_HEIGHT = rpx(100);
 export class DrillsScreen extends Component<Props, State> {
   private mounted = false;
   private opening = false;
-  private readonly drillResults = new ResultOrder();
-  private readonly folderResults = new ResultOrder();
+  // The screen shows "drills" and "folders" as stored after each of its changes.
+  private readonly drills = new ListMirror(DRILLS_KEY, (stored) => {
+    if (this.mounted) this.setState({ all_drills: drillsFrom(stored) });
+  });
+  private readonly folders = new ListMirror(FOLDERS_KEY, (stored) => {
+    if (this.mounted) this.setState({ folder_list: foldersFrom(stored) });
+  });
 
   constructor(props: Props) {
     super(props);
@@ -98,55 +100,13 @@ export class DrillsScreen extends Component<Props, State> {
   override componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions({ title: stringAll.my_drills });
-    const drills = this.drillResults.issue();
     // The clipboard check compares with the stored drills, so it waits for their read.
-    void readList(DRILLS_KEY).then((stored) => {
-      this.show_drills(stored, drills);
-      return this.check_clipboard(drillsFrom(stored));
-    });
-    const folders = this.folderResults.issue();
-    void readList(FOLDERS_KEY).then((stored) => this.show_folders(stored, folders));
+    void this.drills.read().then((stored) => this.check_clipboard(drillsFrom(stored)));
+    void this.folders.read();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-  }
-
-  private show_drills(stored: unknown[], ticket: number): void {
-    if (this.mounted && this.drillResults.take(ticket)) this.setState({ all_drills: drillsFrom(stored) });
-  }
-
-  private show_folders(stored: unknown[], ticket: number): void {
-    if (this.mounted && this.folderResults.take(ticket)) this.setState({ folder_list: foldersFrom(stored) });
-  }
-
-  /** A read-modify-write of "drills"; the screen shows the list as stored afterwards. */
-  private change_drills<R extends string>(change: (stored: unknown[]) => ListChange<R>): Promise<Outcome<R>> {
-    const ticket = this.drillResults.issue();
-    return changeList(DRILLS_KEY, change).then(
-      (result) => {
-        this.show_drills(result.stored, ticket);
-        return result.refused;
-      },
-      (error: unknown) => {
-        console.log('Storing the drills failed:', error);
-        return 'failed' as const;
-      },
-    );
-  }
-
-  private change_folders<R extends string>(change: (stored: unknown[]) => ListChange<R>): Promise<Outcome<R>> {
-    const ticket = this.folderResults.issue();
-    return changeList(FOLDERS_KEY, change).then(
-      (result) => {
-        this.show_folders(result.stored, ticket);
-        return result.refused;
-      },
-      (error: unknown) => {
-        console.log('Storing the folders failed:', error);
-        return 'failed' as const;
-      },
-    );
   }
 
   private shown_drills(): DrillEntry[] {
@@ -184,16 +144,18 @@ export class DrillsScreen extends Component<Props, State> {
   delete_drills = (drill: DrillEntry): void => {
     const folder = this.state.current_folder;
     if (folder !== null) {
-      void this.change_folders((stored) => removeDrillFromFolder(stored, folder, drill.name));
+      void this.folders.change((stored) => removeDrillFromFolder(stored, folder, drill.name));
       return;
     }
     showConfirm(`${stringAll.delete} ${drill.name}?`, () => this.act_delete(drill));
   };
 
   act_delete = (drill: DrillEntry): void => {
-    void this.change_drills((stored) => deleteDrill(stored, drill.name)).then((refused) => {
-      if (refused !== 'failed') void this.change_folders((stored) => removeDrillEverywhere(stored, drill.name));
-    });
+    void this.drills
+      .change((stored) => deleteDrill(stored, drill.name))
+      .then((refused) => {
+        if (refused !== 'failed') void this.folders.change((stored) => removeDrillEverywhere(stored, drill.name));
+      });
   };
 
   share_drills = async (drill: DrillEntry): Promise<void> => {
@@ -243,7 +205,7 @@ export class DrillsScreen extends Component<Props, State> {
   }
 
   import_drill = (drill: ImportedDrill): void => {
-    void this.change_drills((stored) => appendDrill(stored, drill));
+    void this.drills.change((stored) => appendDrill(stored, drill));
   };
 
   search_drill = (search_text: string): void => {
@@ -265,16 +227,18 @@ export class DrillsScreen extends Component<Props, State> {
 
   add_folder = (): void => {
     const name = this.state.input_name;
-    void this.change_folders((stored) => addFolder(stored, name, stringAll.all)).then((refused) => {
-      if (refused === 'duplicate') showError(stringAll.duplicate_name);
-      else if (refused === undefined && this.mounted) this.setState({ show_saver: false });
-    });
+    void this.folders
+      .change((stored) => addFolder(stored, name, stringAll.all))
+      .then((refused) => {
+        if (refused === 'duplicate') showError(stringAll.duplicate_name);
+        else if (refused === undefined && this.mounted) this.setState({ show_saver: false });
+      });
   };
 
   add_drill = (drill: DrillEntry, pageY: number): void => {
     const folder = this.state.current_folder;
     if (!tap.isTap(pageY) || folder === null) return;
-    void this.change_folders((stored) => addDrillToFolder(stored, folder, drill.name));
+    void this.folders.change((stored) => addDrillToFolder(stored, folder, drill.name));
   };
 
   show_edit = (): void => {
@@ -287,17 +251,19 @@ export class DrillsScreen extends Component<Props, State> {
       this.setState({ show_saver2: false });
       return;
     }
-    void this.change_folders((stored) => renameFolder(stored, folder, name, stringAll.all)).then((refused) => {
-      if (refused === 'duplicate') showError(stringAll.duplicate_name);
-      if (!this.mounted) return;
-      // The folder went meanwhile: the dialog has nothing left to rename.
-      if (refused === 'missing') this.setState({ show_saver2: false });
-      if (refused !== undefined) return;
-      this.setState((state) => ({
-        show_saver2: false,
-        current_folder: state.current_folder === folder ? name : state.current_folder,
-      }));
-    });
+    void this.folders
+      .change((stored) => renameFolder(stored, folder, name, stringAll.all))
+      .then((refused) => {
+        if (refused === 'duplicate') showError(stringAll.duplicate_name);
+        if (!this.mounted) return;
+        // The folder went meanwhile: the dialog has nothing left to rename.
+        if (refused === 'missing') this.setState({ show_saver2: false });
+        if (refused !== undefined) return;
+        this.setState((state) => ({
+          show_saver2: false,
+          current_folder: state.current_folder === folder ? name : state.current_folder,
+        }));
+      });
   };
 
   delete_current_folder = (): void => {
@@ -307,14 +273,16 @@ export class DrillsScreen extends Component<Props, State> {
   };
 
   act_folder_delete = (folder: string): void => {
-    void this.change_folders((stored) => deleteFolder(stored, folder)).then((refused) => {
-      if (refused === 'failed' || !this.mounted) return;
-      this.setState((state) =>
-        state.current_folder === folder
-          ? { current_folder: null, search_text: '', show_saver2: false, show_picker2: false }
-          : null,
-      );
-    });
+    void this.folders
+      .change((stored) => deleteFolder(stored, folder))
+      .then((refused) => {
+        if (refused === 'failed' || !this.mounted) return;
+        this.setState((state) =>
+          state.current_folder === folder
+            ? { current_folder: null, search_text: '', show_saver2: false, show_picker2: false }
+            : null,
+        );
+      });
   };
 
   private render_head() {

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answer, press, pressAt, type } from '../common/touchTesting';
 import { alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { MemberScreen } from './MemberScreen';
@@ -29,26 +30,6 @@ async function mount(members: object[]) {
 
 const stored = () => JSON.parse(backend.data.get('members') ?? 'null');
 
-/** A touch on the control of this accessible name, or on the text "OK". */
-function press(label: string) {
-  const target = label === 'OK' ? screen.getByText('OK') : screen.getByLabelText(label);
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0 });
-    fireEvent.mouseUp(target, { button: 0 });
-  });
-}
-
-function type(label: string, text: string) {
-  act(() => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-  });
-}
-
-function answer(text: string) {
-  const index = alerts.current?.buttons.findIndex((button) => button.text === text) ?? -1;
-  act(() => alerts.press(index));
-}
-
 describe('member screen', () => {
   it('sets its title and shows each member with its weight and unit written together', async () => {
     const navigation = await mount([anna, ben]);
@@ -62,7 +43,7 @@ describe('member screen', () => {
     expect((screen.getByLabelText('weight') as HTMLInputElement).value).toBe('180');
     expect(screen.getByLabelText('weight LB')).toBeTruthy();
     type('name', 'Benedict');
-    press('OK');
+    pressAt(screen.getByText('OK'));
     await screen.findByText('Benedict');
     expect(stored()).toEqual([anna, { ...ben, name: 'Benedict' }]);
   });
@@ -75,7 +56,7 @@ describe('member screen', () => {
     answer('Yes');
     await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
     type('name', 'Cleo B');
-    press('OK');
+    pressAt(screen.getByText('OK'));
     await screen.findByText('Cleo B');
     expect(stored()).toEqual([anna, { ...cleo, name: 'Cleo B' }]);
   });
@@ -86,14 +67,14 @@ describe('member screen', () => {
     expect((screen.getByLabelText('weight') as HTMLInputElement).value).toBe('70');
     type('name', 'Anna');
     type('weight', '8a5');
-    press('OK');
+    pressAt(screen.getByText('OK'));
     await waitFor(() => expect(alerts.current?.title).toBe('Duplicate name ✖'));
     expect(screen.getByTestId('member-dialog')).toBeTruthy();
     expect(stored()).toEqual([anna]);
     answer('Yes');
     type('name', 'anna');
     press('weight KG');
-    press('OK');
+    pressAt(screen.getByText('OK'));
     await screen.findByText('85LB');
     expect(stored()[1]).toMatchObject({ name: 'anna', weight: '85', unit: 'LB' });
     expect(screen.queryByTestId('member-dialog')).toBeNull();

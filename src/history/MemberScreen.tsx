@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native
 import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { picture } from '../common/images';
-import { changeList, type ListChange, ResultOrder, readList } from '../common/listChange';
+import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
 import { MainColor } from '../common/palette';
 import { rpx } from '../common/size';
@@ -33,7 +33,9 @@ export class MemberScreen extends Component<Props, State> {
   private editing: number | null = null;
   private mounted = false;
   private saving = false;
-  private readonly results = new ResultOrder();
+  private readonly members = new ListMirror(MEMBERS_KEY, (stored) => {
+    if (this.mounted) this.setState({ members: membersFrom(stored) });
+  });
 
   constructor(props: Props) {
     super(props);
@@ -50,17 +52,11 @@ export class MemberScreen extends Component<Props, State> {
   override componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions({ title: stringAll.member_manage });
-    const order = this.results.issue();
-    void readList(MEMBERS_KEY).then((stored) => this.show(stored, order));
+    void this.members.read();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-  }
-
-  private show(stored: unknown[], ticket: number): void {
-    if (!this.mounted || !this.results.take(ticket)) return;
-    this.setState({ members: membersFrom(stored) });
   }
 
   /** Opens the dialog for the member of this `ID`, with its own name, weight and unit; null adds one. */
@@ -89,21 +85,15 @@ export class MemberScreen extends Component<Props, State> {
     const change = (stored: unknown[]): ListChange<'empty' | 'duplicate' | 'missing'> =>
       editing === null ? addMember(stored, draft, Date.now()) : editMember(stored, editing, draft);
     this.saving = true;
-    const order = this.results.issue();
-    changeList(MEMBERS_KEY, change)
-      .then(
-        (result) => {
-          this.show(result.stored, order);
-          if (result.refused === 'duplicate') {
-            showError(stringAll.duplicate_name);
-            return;
-          }
-          if (result.refused === 'missing') console.log('The member being edited is no longer stored');
-          this.editing = null;
-          if (this.mounted) this.setState({ show_saver: false });
-        },
-        (error: unknown) => console.log('Storing the members failed:', error),
-      )
+    void this.members
+      .change(change)
+      .then((refused) => {
+        if (refused === 'duplicate') showError(stringAll.duplicate_name);
+        if (refused === 'duplicate' || refused === 'failed') return;
+        if (refused === 'missing') console.log('The member being edited is no longer stored');
+        this.editing = null;
+        if (this.mounted) this.setState({ show_saver: false });
+      })
       .finally(() => {
         this.saving = false;
       });
@@ -116,11 +106,7 @@ export class MemberScreen extends Component<Props, State> {
   };
 
   act_delete = (ID: number): void => {
-    const order = this.results.issue();
-    changeList(MEMBERS_KEY, (stored) => deleteMember(stored, ID)).then(
-      (result) => this.show(result.stored, order),
-      (error: unknown) => console.log('Storing the members failed:', error),
-    );
+    void this.members.change((stored) => deleteMember(stored, ID));
   };
 
   private render_row = ({ item }: { item: MemberRecord }) => (

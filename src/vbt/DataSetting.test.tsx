@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { press, type } from '../common/touchTesting';
 import { alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { DataSetting } from './DataSetting';
@@ -23,21 +24,6 @@ function mount(initial: Record<string, string> = {}) {
   render(<DataSetting {...props} />);
   const stored = async () => JSON.parse((await store.getItem('exercise')) ?? 'null');
   return { backend, navigation, stored };
-}
-
-// The responder system of the screens reacts to a press and its release.
-function press(label: string) {
-  const target = screen.getByLabelText(label);
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0 });
-    fireEvent.mouseUp(target, { button: 0 });
-  });
-}
-
-function type(label: string, text: string) {
-  act(() => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-  });
 }
 
 describe('data settings', () => {
