@@ -180,10 +180,10 @@ describe('opening a drill', () => {
   });
 
   it.each([
-    ['a stored key', { mode: 'members', name: 'Evil', prefer: {} }],
-    ['a route that saves no drills', { mode: 'Home', name: 'Evil', prefer: {} }],
+    ['a mode naming a stored key', { mode: 'members', name: 'Evil', prefer: {} }],
+    ['a mode naming a route that saves no drills', { mode: 'Home', name: 'Evil', prefer: {} }],
     ['settings that are no object', { mode: 'Training', name: 'Evil', prefer: 'x' }],
-  ])('shows an error and writes nothing for a drill whose mode names %s', async (_, drill) => {
+  ])('shows an error and writes nothing for a drill with %s', async (_, drill) => {
     const stored = { drills: drillsText(drill), members: '[]' };
     const navigation = await mount(stored);
     pressAt(screen.getByText('Evil'));

@@ -184,7 +184,7 @@ export class DrillsScreen extends Component<Props, State> {
     if (!this.mounted) return;
     const check = checkShareText(text, stored);
     if (check.state === 'refused') {
-      console.log(`Clipboard: no drill to import (${check.reason})`);
+      if (text !== '') console.log(`Clipboard: no drill to import (${check.reason})`);
       return;
     }
     if (check.state === 'held') {
