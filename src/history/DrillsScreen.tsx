@@ -1,16 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
-import { picture } from '../common/images';
 import { ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
-import { DarkGrey, MainColor } from '../common/palette';
-import { rpx } from '../common/size';
-import { recordTouchStarts, Touch } from '../common/Touch';
+import { DarkGrey } from '../common/palette';
+import { recordTouchStarts } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import { type LanguageTable, stringAll } from '../i18n';
 import { alerts } from '../platform/alert';
@@ -28,6 +26,7 @@ import {
   searchDrills,
 } from './drillList';
 import { checkShareText, type ImportedDrill, shareText } from './drillShare';
+import { DrillRow, DrillsHead } from './drillsViews';
 import {
   addDrillToFolder,
   addFolder,
@@ -40,6 +39,7 @@ import {
   removeDrillFromFolder,
   renameFolder,
 } from './folderList';
+import { fixedRowLayout } from './listViews';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -66,8 +66,6 @@ const tap = new TapTest();
 export function resetDrillsScreen(): void {
   tap.reset();
 }
-
-const ROW_HEIGHT = rpx(100);
 
 /** The saved drills: opened, deleted, sorted into folders, searched, shared and imported. */
 export class DrillsScreen extends Component<Props, State> {
@@ -285,74 +283,16 @@ export class DrillsScreen extends Component<Props, State> {
       });
   };
 
-  private render_head() {
-    const { all_string: t, current_folder, search_text } = this.state;
-    return (
-      <View style={styles.head}>
-        <Touch onEnd={() => this.setState({ show_picker: true, show_picker2: false })} style={styles.folder}>
-          <Text style={styles.folder_text} numberOfLines={1}>{`${current_folder ?? t.all} ▼`}</Text>
-        </Touch>
-        {current_folder === null ? (
-          <TextInput
-            style={styles.search}
-            value={search_text}
-            placeholder=" 🔍"
-            maxLength={30}
-            onChangeText={this.search_drill}
-            allowFontScaling={false}
-            accessibilityLabel="search"
-          />
-        ) : (
-          <View style={styles.head_icons}>
-            <Touch
-              onEnd={() => this.setState({ show_picker2: true, show_picker: false })}
-              style={styles.head_icon}
-              accessibilityLabel="add drills"
-            >
-              <Text style={styles.head_text}>+</Text>
-            </Touch>
-            <Touch onEnd={this.show_edit} style={styles.head_icon} accessibilityLabel="rename folder">
-              <Text style={styles.head_text}>✎</Text>
-            </Touch>
-            <Touch
-              onEnd={this.delete_current_folder}
-              style={styles.head_icon}
-              accessibilityLabel={`${t.delete} ${current_folder}`}
-            >
-              <Image source={picture('icon_delete_red.png')} style={styles.icon_image} />
-            </Touch>
-          </View>
-        )}
-      </View>
-    );
-  }
-
-  private render_row = ({ item }: { item: DrillEntry }) => {
-    const t = this.state.all_string;
-    return (
-      <View style={styles.row} testID="drill-row">
-        <Touch tap={tap} onEnd={(pageY) => this.navi(item, pageY)} style={styles.name_zone}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.name}
-          </Text>
-        </Touch>
-        <Touch
-          onEnd={() => void this.share_drills(item)}
-          style={styles.icon}
-          accessibilityLabel={`${t.share} ${item.name}`}
-        >
-          <Image source={picture('share.png')} style={styles.icon_image} />
-        </Touch>
-        <Touch
-          onEnd={() => this.delete_drills(item)}
-          style={styles.icon}
-          accessibilityLabel={`${t.delete} ${item.name}`}
-        >
-          <Image source={picture('icon_delete_red.png')} style={styles.icon_image} />
-        </Touch>
-      </View>
-    );
-  };
+  private render_row = ({ item }: { item: DrillEntry }) => (
+    <DrillRow
+      table={this.state.all_string}
+      drill={item}
+      tap={tap}
+      navi={this.navi}
+      share_drills={(drill) => void this.share_drills(drill)}
+      delete_drills={this.delete_drills}
+    />
+  );
 
   private render_folder_picker() {
     const { all_string: t, folder_list } = this.state;
@@ -420,13 +360,22 @@ export class DrillsScreen extends Component<Props, State> {
     const s = this.state;
     return (
       <View style={styles.page} {...recordTouchStarts(tap)}>
-        {this.render_head()}
+        <DrillsHead
+          table={s.all_string}
+          current_folder={s.current_folder}
+          search_text={s.search_text}
+          show_picker={() => this.setState({ show_picker: true, show_picker2: false })}
+          search_drill={this.search_drill}
+          show_picker2={() => this.setState({ show_picker2: true, show_picker: false })}
+          show_edit={this.show_edit}
+          delete_current_folder={this.delete_current_folder}
+        />
         <View style={styles.line} />
         <FlatList
           data={this.shown_drills()}
           keyExtractor={(item, index) => `${index}-${item.name}`}
           renderItem={this.render_row}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          getItemLayout={fixedRowLayout}
         />
         {s.show_picker && this.render_folder_picker()}
         {s.show_picker2 && this.render_drill_picker()}
@@ -439,35 +388,7 @@ export class DrillsScreen extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#111' },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rpx(30), height: rpx(100) },
-  folder: { maxWidth: '45%', paddingVertical: rpx(10) },
-  folder_text: { color: MainColor, fontSize: rpx(34) },
-  search: {
-    flex: 1,
-    marginLeft: rpx(30),
-    backgroundColor: '#333',
-    color: 'white',
-    fontSize: rpx(30),
-    borderRadius: rpx(10),
-    paddingHorizontal: rpx(16),
-    paddingVertical: rpx(8),
-  },
-  head_icons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  head_icon: { paddingHorizontal: rpx(20), paddingVertical: rpx(10) },
-  head_text: { color: MainColor, fontSize: rpx(40) },
   line: { height: 1, backgroundColor: 'white' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(30),
-    borderBottomWidth: 1,
-    borderBottomColor: '#222',
-  },
-  name_zone: { flex: 1, height: '100%', justifyContent: 'center' },
-  name: { color: MainColor, fontSize: rpx(34) },
-  icon: { padding: rpx(14) },
-  icon_image: { width: rpx(44), height: rpx(44) },
   folder_picker: { left: '5%', width: '50%' },
   drill_picker: { left: '45%', width: '50%' },
   dimmed: { color: DarkGrey },

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
-import { picture } from '../common/images';
 import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
 import { MainColor } from '../common/palette';
@@ -11,6 +10,7 @@ import { rpx } from '../common/size';
 import { Touch } from '../common/Touch';
 import { type LanguageTable, stringAll } from '../i18n';
 import { digitsOnly } from '../vbt/preferRecord';
+import { fixedRowLayout, RowIcon, rowStyles } from './listViews';
 import { type MemberRecord, membersFrom } from './memberRecord';
 import { addMember, deleteMember, editMember, MEMBER_NAME_MAX, MEMBERS_KEY, type MemberDraft } from './memberRules';
 
@@ -24,8 +24,6 @@ interface State {
   weight: string;
   unit: MemberRecord['unit'];
 }
-
-const ROW_HEIGHT = rpx(110);
 
 /** The athletes: lists, adds, edits and deletes members. Every change is stored when it is made. */
 export class MemberScreen extends Component<Props, State> {
@@ -110,21 +108,17 @@ export class MemberScreen extends Component<Props, State> {
   };
 
   private render_row = ({ item }: { item: MemberRecord }) => (
-    <View style={styles.row} testID="member-row">
+    <View style={rowStyles.row} testID="member-row">
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>
       <Text style={styles.weight}>{`${item.weight}${item.unit}`}</Text>
-      <Touch onEnd={() => this.edit(item)} style={styles.icon} accessibilityLabel={`edit ${item.name}`}>
-        <Image source={picture('bianji.png')} style={styles.icon_image} />
-      </Touch>
-      <Touch
+      <RowIcon name="bianji.png" label={`edit ${item.name}`} onEnd={() => this.edit(item)} />
+      <RowIcon
+        name="icon_delete_red.png"
+        label={`${this.state.all_string.delete} ${item.name}`}
         onEnd={() => this.delete(item)}
-        style={styles.icon}
-        accessibilityLabel={`${this.state.all_string.delete} ${item.name}`}
-      >
-        <Image source={picture('icon_delete_red.png')} style={styles.icon_image} />
-      </Touch>
+      />
     </View>
   );
 
@@ -174,7 +168,7 @@ export class MemberScreen extends Component<Props, State> {
           data={this.state.members}
           keyExtractor={(item, index) => `${index}-${item.ID}`}
           renderItem={this.render_row}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          getItemLayout={fixedRowLayout}
           ListFooterComponent={
             <Touch onEnd={() => this.edit(null)} style={styles.plus} accessibilityLabel="+">
               <Text style={styles.plus_text}>+</Text>
@@ -189,18 +183,8 @@ export class MemberScreen extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#111' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(30),
-    borderBottomWidth: 1,
-    borderBottomColor: '#222',
-  },
   name: { flex: 1, color: 'white', fontSize: rpx(34) },
   weight: { color: 'white', fontSize: rpx(30), marginHorizontal: rpx(20) },
-  icon: { padding: rpx(14) },
-  icon_image: { width: rpx(44), height: rpx(44) },
   plus: {
     alignSelf: 'center',
     marginVertical: rpx(30),
