@@ -25,6 +25,9 @@ export default defineConfig({
     extensions,
   },
   define: {
+    // react-native-web's animations read `global` (every header back transition stops one): without
+    // this the page throws "global is not defined" and goes blank, in the build and the dev server alike.
+    global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // True only in the build the browser tests run (e2e/globalSetup.ts): it exposes test hooks.
     __E2E__: 'false',

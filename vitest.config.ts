@@ -29,6 +29,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.test.ts'],
             globalSetup: ['e2e/globalSetup.ts'],
+            setupFiles: ['e2e/setup.ts'],
             fileParallelism: false,
             testTimeout: 60_000,
             hookTimeout: 60_000,

@@ -9,13 +9,20 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
 export interface AppPage {
   context: BrowserContext;
   page: Page;
-  /** Errors the page threw, and console errors, for tests to assert on. */
+  /**
+   * Errors thrown and console errors of every page of this context since the current test began.
+   * The harness fails the test when one is left that the test did not name (`expectPageError`).
+   */
   errors: string[];
 }
 
-/** The errors the page throws and the console errors it logs, as they come, for tests to assert on. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
+/** A phone held upright: the size most tests run at. */
+export const phoneWindow = { width: 400, height: 780 };
+/** A desktop browser window, where the app draws in a phone-shaped column. */
+export const desktopWindow = { width: 1280, height: 720 };
+
+/** Collects the errors the page throws and the console errors it logs, as they come. */
+export function watchErrors(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -23,21 +30,69 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Every app page opened, with the errors the running test said it expects of it. */
+const watched = new Map<AppPage, Array<string | RegExp>>();
+/** Apps closed since the last check: their errors are still checked once. */
+const closed = new Set<AppPage>();
+
 /**
- * A fresh profile (empty store) with the app open at `query` on a phone-sized window. `options`
- * adds to the context (the clipboard permissions, for one).
+ * A fresh profile (empty store) with the app open at `query`. Every page of its context is
+ * watched: a page error or console error fails the test during which it came. `options` adds to
+ * the context (a desktop `viewport`, the clipboard permissions).
  */
 export async function openApp(
   browser: Browser,
   query = '?ble=sim',
   options: BrowserContextOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 780 }, ...options });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(new URL(query, inject('baseURL')).toString());
-  await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
-  return { context, page, errors };
+  const context = await browser.newContext({ viewport: phoneWindow, ...options });
+  const errors: string[] = [];
+  const app: AppPage = { context, page: await context.newPage(), errors };
+  watched.set(app, []);
+  watchErrors(app.page, errors);
+  context.on('page', (page) => watchErrors(page, errors));
+  context.on('close', () => closed.add(app));
+  await app.page.goto(appAddress(query));
+  await waitForRoute(app.page, 'Home');
+  return app;
+}
+
+/** The app's address with this query (or path and query), on the server the tests run. */
+export function appAddress(query: string): string {
+  return new URL(query, inject('baseURL')).toString();
+}
+
+/**
+ * The running test expects the app to log an error matching `message`; it must come before the
+ * test ends. Errors that match are not counted as faults.
+ */
+export function expectPageError(app: AppPage, message: string | RegExp): void {
+  const expected = watched.get(app);
+  if (!expected) throw new Error('expectPageError: this app page is not open');
+  expected.push(message);
+}
+
+function matches(error: string, expected: string | RegExp): boolean {
+  return typeof expected === 'string' ? error.includes(expected) : expected.test(error);
+}
+
+/**
+ * Run after each test (e2e/setup.ts): throws when a watched page logged an error the test did not
+ * expect, or an expected one did not come. Either way the slate is clean for the next test.
+ */
+export function checkPageErrors(): void {
+  const faults: string[] = [];
+  for (const [app, expected] of watched) {
+    const errors = app.errors.splice(0);
+    for (const message of expected) {
+      if (!errors.some((error) => matches(error, message))) faults.push(`expected error not logged: ${message}`);
+    }
+    faults.push(...errors.filter((error) => !expected.some((message) => matches(error, message))));
+    expected.length = 0;
+  }
+  for (const app of closed) watched.delete(app);
+  closed.clear();
+  if (faults.length > 0) throw new Error(`The page logged errors during the test:\n${faults.join('\n')}`);
 }
 
 /** Reads one stored text from the app's IndexedDB store, as tests check what was saved. */
@@ -110,4 +165,38 @@ export function readAllStored(page: Page): Promise<Record<string, string>> {
         };
       }),
   );
+}
+
+/** The title in the header of the screen on top; null on the main home, which has no header. */
+export async function headerTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = ([...document.querySelectorAll('h1')] as HTMLElement[]).filter((h) => h.checkVisibility());
+    return shown.at(-1)?.textContent ?? null;
+  });
+}
+
+/** Taps the header's back arrow of the screen on top. */
+export async function tapBackArrow(page: Page): Promise<void> {
+  await page.locator('a[aria-label$=", back"]:visible').click();
+}
+
+/** The route on top of the stack, read through the test build's hook. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.appNavigation?.current());
+}
+
+/** Waits until `route` is on top of the stack. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => window.appNavigation?.current() === name, route);
+}
+
+/** Taps the visible control a user knows by this name (its text, or its label when it shows a picture). */
+export async function tapControl(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Controls of the page that a screen reader would announce without a name. */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => /^\s*- (button|link|textbox|switch|checkbox|combobox)\s*(:.*)?$/.test(line));
 }

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored } from './browser';
+import {
+  type AppPage,
+  currentRoute,
+  headerTitle,
+  launch,
+  openApp,
+  readStored,
+  tapBackArrow,
+  waitForRoute,
+} from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -16,14 +25,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const current = () => page.evaluate(() => window.appNavigation!.current());
-
-async function visibleHeader(): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = ([...document.querySelectorAll('h1')] as HTMLElement[]).filter((h) => h.checkVisibility());
-    return shown.at(-1)?.textContent ?? null;
-  });
-}
+const current = () => currentRoute(page);
+const visibleHeader = () => headerTitle(page);
 
 async function tileTitles(): Promise<string[]> {
   const tiles = ['PowermeterHome', 'SpinTarget', 'Lumetra'];
@@ -36,8 +39,8 @@ async function pick(label: string): Promise<void> {
 }
 
 async function backHome(): Promise<void> {
-  await page.evaluate(() => window.appNavigation!.back());
-  await page.waitForFunction(() => window.appNavigation!.current() === 'Home');
+  await tapBackArrow(page);
+  await waitForRoute(page, 'Home');
 }
 
 describe('main home', () => {
@@ -63,7 +66,7 @@ describe('main home', () => {
 
   it('restores German after a reload', async () => {
     await page.reload();
-    await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
+    await waitForRoute(page, 'Home');
     await page.getByText('Deutsch ▼').waitFor();
     expect(await readStored(page, 'language')).toBe('Deutsch');
   });
@@ -74,7 +77,7 @@ describe('main home', () => {
     await footer.click();
     expect(await current()).toBe('Home');
     await footer.click();
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Ojumphome');
+    await waitForRoute(page, 'Ojumphome');
     await expect.poll(visibleHeader).toBe('Sprungsensor');
     await backHome();
     await footer.click();
@@ -95,9 +98,8 @@ describe('main home', () => {
     expect(await current()).toBe('Home');
 
     await tile.click();
-    await page.waitForFunction(() => window.appNavigation!.current() === 'PowermeterHome');
+    await waitForRoute(page, 'PowermeterHome');
     await expect.poll(visibleHeader).toBe('Power Meter');
     await backHome();
-    expect(app.errors).toEqual([]);
   });
 });

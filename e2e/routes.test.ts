@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp } from './browser';
+import { type AppPage, currentRoute, headerTitle, launch, openApp, tapBackArrow, waitForRoute } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -18,17 +18,11 @@ async function open(name: string, params?: object): Promise<boolean> {
   return app.page.evaluate(([route, p]) => window.appNavigation!.open(route as string, p as object), [name, params]);
 }
 
-async function visibleHeader(): Promise<string | null> {
-  return app.page.evaluate(() => {
-    const headings = [...document.querySelectorAll('h1')] as HTMLElement[];
-    const shown = headings.filter((h) => h.checkVisibility());
-    return shown.at(-1)?.textContent ?? null;
-  });
-}
+const visibleHeader = () => headerTitle(app.page);
 
 describe('route table', () => {
   it('shows Home without a header', async () => {
-    expect(await app.page.evaluate(() => window.appNavigation!.current())).toBe('Home');
+    expect(await currentRoute(app.page)).toBe('Home');
     expect(await visibleHeader()).toBeNull();
   });
 
@@ -46,15 +40,15 @@ describe('route table', () => {
     ['Setcompare', 'Set comparison'],
   ])('opens %s with the header title %j and goes back', async (route, title) => {
     expect(await open(route)).toBe(true);
-    await app.page.waitForFunction((r) => window.appNavigation!.current() === r, route);
+    await waitForRoute(app.page, route);
     await expect.poll(visibleHeader).toBe(title);
-    await app.page.evaluate(() => window.appNavigation!.back());
-    await app.page.waitForFunction(() => window.appNavigation!.current() === 'Home');
+    await tapBackArrow(app.page);
+    await waitForRoute(app.page, 'Home');
   });
 
   it('opens nothing for a route name that is not registered', async () => {
     expect(await open('Standard')).toBe(false);
-    expect(await app.page.evaluate(() => window.appNavigation!.current())).toBe('Home');
+    expect(await currentRoute(app.page)).toBe('Home');
   });
 
   it('goes back with the header arrow', async () => {
@@ -62,8 +56,7 @@ describe('route table', () => {
     await expect.poll(visibleHeader).toBe('Realtime monitor');
     // The monitor shows the name of the drill it was opened with.
     await app.page.getByText('A', { exact: true }).waitFor();
-    await app.page.locator('a[aria-label$=", back"]:visible').click();
-    await app.page.waitForFunction(() => window.appNavigation!.current() === 'Home');
-    expect(app.errors).toEqual([]);
+    await tapBackArrow(app.page);
+    await waitForRoute(app.page, 'Home');
   });
 });

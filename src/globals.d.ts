@@ -1,5 +1,7 @@
-// Control objects the page exposes to browser tests and demonstrations.
+// Control objects the page exposes: `appNavigation` and `bleTest` to browser tests alone, `bleSim` to
+// tests and consoles wherever the simulated devices run.
 interface Window {
+  /** Only in the browser tests' build. */
   appNavigation?: {
     /** Opens a route by name; false when the stack holds no such route. */
     open(name: string, params?: object): boolean;

@@ -12,16 +12,19 @@ import { records } from './platform/records';
 // their own stores, before a screen asks for them.
 void records.ready();
 
-// Lets browser tests and demonstrations move through the stack by route name.
-window.appNavigation = {
-  open: (name, params) =>
-    navigationRef.isReady()
-      ? openRoute({ navigate: navigationRef.navigate, getState: () => navigationRef.getRootState() }, name, params)
-      : false,
-  back: () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  },
-  current: () => navigationRef.getCurrentRoute()?.name,
-};
+// Lets browser tests set up a screen by its route name and read which one is on top; only their
+// build has it, so the app itself moves only by taps.
+if (__E2E__) {
+  window.appNavigation = {
+    open: (name, params) =>
+      navigationRef.isReady()
+        ? openRoute({ navigate: navigationRef.navigate, getState: () => navigationRef.getRootState() }, name, params)
+        : false,
+    back: () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
+    current: () => navigationRef.getCurrentRoute()?.name,
+  };
+}
 
 AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

@@ -3,14 +3,19 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { rpx } from '../common/size';
 import { AlertHost, alerts } from '../platform/alert';
+import { windowSize } from '../platform/info';
+import { stackLinking } from './linking';
 import type { RootStackParamList } from './routeParams';
 import { routeNames, screens } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const linking = stackLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
 
 // Computed once from the window width read at start, like every size of the app.
 const sharedHeader: NativeStackNavigationOptions = {
@@ -21,32 +26,60 @@ const sharedHeader: NativeStackNavigationOptions = {
 
 const homeOptions: NativeStackNavigationOptions = { headerShown: false };
 
-/** The root: navigation container, status bar and the stack of every route, with the alert host above. */
-export class App extends Component {
+interface State {
+  /** Counts fresh starts after a failure outside every screen; a new one builds the stack anew. */
+  start: number;
+}
+
+/**
+ * The root: navigation container, status bar and the stack of every route, with the alert host
+ * above, drawn in the app's column. A screen that fails shows a notice in its own place; a failure
+ * outside the screens starts the stack afresh at the main home.
+ */
+export class App extends Component<object, State> {
+  override state: State = { start: 0 };
+
+  private restart = (): void => {
+    this.setState(({ start }) => ({ start: start + 1 }));
+  };
+
   override render() {
     return (
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <StatusBar barStyle="light-content" backgroundColor="#111" />
-            <Stack.Navigator initialRouteName="Home">
-              {routeNames.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screens[name]}
-                  options={name === 'Home' ? homeOptions : sharedHeader}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AlertHost queue={alerts} />
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <SafeAreaProvider>
+            <ErrorBoundary onHome={this.restart}>
+              <NavigationContainer key={this.state.start} ref={navigationRef} linking={linking}>
+                <StatusBar barStyle="light-content" backgroundColor="#111" />
+                <Stack.Navigator
+                  initialRouteName="Home"
+                  screenLayout={({ children, navigation }) => (
+                    <ErrorBoundary onHome={() => navigation.canGoBack() && navigation.popToTop()}>
+                      {children}
+                    </ErrorBoundary>
+                  )}
+                >
+                  {routeNames.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={screens[name]}
+                      options={name === 'Home' ? homeOptions : sharedHeader}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
+            <AlertHost queue={alerts} />
+          </SafeAreaProvider>
         </View>
-      </SafeAreaProvider>
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#111' },
+  window: { flex: 1, backgroundColor: '#000', alignItems: 'center' },
+  // On a phone the column is the whole window; on a wider one, a phone-shaped column in its middle.
+  column: { flex: 1, width: windowSize.width, backgroundColor: '#111', overflow: 'hidden' },
 });

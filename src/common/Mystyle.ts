@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { platformInfo, windowSize } from '../platform/info';
-import { MainColor } from './palette';
+import { DialogAccent, DialogGrey, MainColor } from './palette';
 import { rpx, BasicSize as S } from './size';
 
 /** The shared sheet of the device, analysis and jump screens. */
@@ -78,8 +78,8 @@ export const Mystyle = StyleSheet.create({
     padding: S / 3,
   },
   save_button_zone: { width: '100%', flexDirection: 'row', justifyContent: 'space-around', marginTop: S },
-  save_button: { width: '50%', fontSize: S, textAlign: 'center', color: MainColor },
-  cancel_button: { width: '50%', fontSize: S, textAlign: 'center', color: '#888' },
+  save_button: { width: '50%', fontSize: S, textAlign: 'center', color: DialogAccent },
+  cancel_button: { width: '50%', fontSize: S, textAlign: 'center', color: DialogGrey },
   drill_title: {
     width: '100%',
     backgroundColor: '#222',

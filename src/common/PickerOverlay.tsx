@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Mystyle } from './Mystyle';
 import { Touch } from './Touch';
@@ -22,9 +23,26 @@ interface PickerOverlayProps<T extends PickerItem> {
   testID?: string;
 }
 
-/** A full-window backdrop holding a scrolling list of choices, one row each. */
+/**
+ * A full-window backdrop holding a scrolling list of choices, one row each. The keyboard's focus
+ * moves to the first row when it opens, and Escape closes it as a still touch on the backdrop does.
+ */
 export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>) {
   const { items, tap, onPick, onBackdrop, label = String } = props;
+  const first = useRef<View>(null);
+  const backdrop = useRef(onBackdrop);
+  backdrop.current = onBackdrop;
+  useEffect(() => {
+    (first.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+    if (typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      tap.pick_start(tap.startY);
+      backdrop.current(tap.startY);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [tap]);
   return (
     <Touch
       tap={tap}
@@ -36,7 +54,12 @@ export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>
       <View style={[Mystyle.picker, props.listStyle]}>
         <ScrollView>
           {items.map((value, index) => (
-            <Touch key={`${index}-${String(value)}`} tap={tap} onEnd={(pageY) => onPick(value, index, pageY)}>
+            <Touch
+              key={`${index}-${String(value)}`}
+              ref={index === 0 ? first : undefined}
+              tap={tap}
+              onEnd={(pageY) => onPick(value, index, pageY)}
+            >
               <Text style={[Mystyle.picker_text, props.rowStyle, props.rowStyleOf?.(value, index)]}>
                 {label(value)}
               </Text>

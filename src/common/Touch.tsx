@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { type GestureResponderEvent, type Role, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { TapTest } from './tapTest';
 
@@ -16,28 +16,60 @@ interface TouchProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /**
+   * What a screen reader says, and what tests find the control by. A control that shows only a
+   * picture must have one; a control with a text is named by its text.
+   */
   accessibilityLabel?: string;
+  /** A switch that is on or off (the bell, the voice): said as pressed or not. */
+  pressed?: boolean;
   /**
    * "button" by default. An area that holds other touch areas (an overlay's backdrop) takes "none":
    * the web draws a button as <button>, and a <button> may not hold another.
    */
   role?: Role;
+  /**
+   * A second touch area of a control that has its own (a tile's title over the tile): it still
+   * takes touches, but the keyboard and screen readers meet the control once.
+   */
+  duplicate?: boolean;
+  /** The drawn element, for a view that moves the keyboard's focus to it. */
+  ref?: Ref<View>;
 }
 
-/** An area that acts at the end of a touch, reporting where the touch ended. */
-export function Touch({ tap, onEnd, style, children, testID, accessibilityLabel, role = 'button' }: TouchProps) {
+/**
+ * An area that acts at the end of a touch, reporting where the touch ended. As a button it is
+ * reached by Tab, and Enter or Space act on it as a tap that did not move.
+ */
+export function Touch(props: TouchProps) {
+  const { tap, onEnd, role = 'button', duplicate = false } = props;
+  // A key press reaches a <button> as a click of no pointer (detail 0), as does a screen reader's
+  // activation; pointer clicks are already handled as the end of their touch.
+  const keyboard = {
+    onClick: (event: { nativeEvent: { detail: number } }) => {
+      if (event.nativeEvent.detail !== 0) return;
+      const y = tap?.startY ?? 0;
+      tap?.pick_start(y);
+      onEnd(y);
+    },
+  };
   return (
     <View
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      ref={props.ref}
+      style={props.style}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       role={role}
+      aria-pressed={props.pressed}
+      aria-hidden={duplicate || undefined}
+      focusable={duplicate ? false : undefined}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => tap?.pick_start(pageY(event))}
       onResponderRelease={(event) => onEnd(pageY(event))}
+      {...(role === 'button' ? keyboard : {})}
     >
-      {children}
+      {props.children}
     </View>
   );
 }

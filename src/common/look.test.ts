@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MF } from './MF';
+import { Mystyle } from './Mystyle';
+import { DialogAccent, MainColor } from './palette';
 import { scaleFromDesign, sizeClass } from './size';
 import { TapTest } from './tapTest';
 
@@ -60,5 +62,37 @@ describe('date texts', () => {
     ['123', '123'],
   ])('buling(%j) is %j', (input, output) => {
     expect(MF.buling(input)).toBe(output);
+  });
+});
+
+// WCAG's contrast ratio of two colours given as #rgb, #rrggbb or a CSS name used here.
+function contrast(a: string, b: string): number {
+  const names: Record<string, string> = { white: '#fff', black: '#000' };
+  const luminance = (colour: string) => {
+    let hex = (names[colour] ?? colour).slice(1);
+    if (hex.length === 3) hex = [...hex].map((digit) => digit + digit).join('');
+    const [r, g, b] = [0, 2, 4].map((at) => {
+      const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('texts in dialogs', () => {
+  const dialog = String(Mystyle.save_dialog.backgroundColor);
+  it.each([
+    ['the confirm text', Mystyle.save_button.color, dialog],
+    ['the cancel text', Mystyle.cancel_button.color, dialog],
+    ['the accent of titles and alert buttons', DialogAccent, dialog],
+    ['a picker choice', Mystyle.picker_text.color, String(Mystyle.picker.backgroundColor)],
+  ])('%s reads at 4.5:1 at least', (_, text, background) => {
+    expect(contrast(String(text), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('measures the contrast of the accent itself as too low for text on white', () => {
+    expect(contrast(MainColor, 'white')).toBeLessThan(3);
   });
 });

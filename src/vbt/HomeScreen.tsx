@@ -88,7 +88,7 @@ export class HomeScreen extends Component<Props, State> {
           accessibilityLabel={title}
         />
         {tile.titleOpens ? (
-          <Touch tap={tap} onEnd={(pageY) => this.navi(tile.route, pageY)} style={styles.title_zone}>
+          <Touch tap={tap} onEnd={(pageY) => this.navi(tile.route, pageY)} style={styles.title_zone} duplicate>
             <Text style={styles.title}>{title}</Text>
           </Touch>
         ) : (

@@ -3,6 +3,7 @@ import { Mystyle } from '../common/Mystyle';
 import { MainColor, MainColorRGB } from '../common/palette';
 import { BasicSize as S } from '../common/size';
 import type { LanguageTable } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { LineChartView } from '../platform/charts';
 import { windowSize } from '../platform/info';
 import { Icon, Setting, StatusRow, settingRow } from './encoderViews';
@@ -62,6 +63,7 @@ export function MonitorPage(props: MonitorPageProps) {
       {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
 
       <StatusRow
+        table={t}
         bluetoothstate={s.bluetoothstate}
         battery={s.battery}
         reconnect={props.reconnect}
@@ -80,7 +82,13 @@ export function MonitorPage(props: MonitorPageProps) {
           <Icon name="daojishi.png" />
           <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker(3)} testID="start-delay" />
         </View>
-        <Icon name={s.bell ? 'bell.png' : 'bell-off.png'} onEnd={props.toggle_bell} testID="bell" />
+        <Icon
+          name={s.bell ? 'bell.png' : 'bell-off.png'}
+          onEnd={props.toggle_bell}
+          label={shellTexts(t).bell}
+          pressed={s.bell}
+          testID="bell"
+        />
         <Setting text={`${t.direction}: ${s.direction} ▼`} onEnd={() => show_picker(1)} testID="direction" />
       </View>
 

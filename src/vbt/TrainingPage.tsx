@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Mystyle } from '../common/Mystyle';
 import { MainColor, MainColorRGB } from '../common/palette';
 import { BasicSize as S } from '../common/size';
+import { shellTexts } from '../i18n/shellTexts';
 import { BarChartView, LineChartView } from '../platform/charts';
 import { windowSize } from '../platform/info';
 import { Icon, Setting, StatusRow, settingRow } from './encoderViews';
@@ -37,12 +38,14 @@ const Divider = () => <View style={styles.divider} />;
 export function TrainingPage(props: TrainingPageProps) {
   const { state: s, show_picker } = props;
   const t = s.all_string;
+  const shell = shellTexts(t);
   const rising = s.change_rate >= 0;
   return (
     <View>
       {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
 
       <StatusRow
+        table={t}
         bluetoothstate={s.bluetoothstate}
         battery={s.battery}
         reconnect={props.reconnect}
@@ -78,12 +81,13 @@ export function TrainingPage(props: TrainingPageProps) {
             value={s.weight}
             onChangeText={props.change_weight}
             allowFontScaling={false}
+            accessibilityLabel={t.weight}
             testID="weight"
           />
           <Setting text={`${s.unit} ▼`} onEnd={() => show_picker('unit')} testID="unit" />
         </View>
         <Setting text={`${t.direction}: ${s.direction} ▼`} onEnd={() => show_picker('direction')} testID="direction" />
-        <Icon name="gengduo.png" onEnd={props.open_more_settings} testID="more" />
+        <Icon name="gengduo.png" onEnd={props.open_more_settings} label={t.settings} testID="more" />
       </View>
 
       <View style={settingRow}>
@@ -95,7 +99,13 @@ export function TrainingPage(props: TrainingPageProps) {
         <View style={Mystyle.player_block}>
           <Icon name="daojishi.png" />
           <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker('start_delay')} testID="start-delay" />
-          <Icon name={s.bell ? 'bell.png' : 'bell-off.png'} onEnd={props.toggle_bell} testID="bell" />
+          <Icon
+            name={s.bell ? 'bell.png' : 'bell-off.png'}
+            onEnd={props.toggle_bell}
+            label={shell.bell}
+            pressed={s.bell}
+            testID="bell"
+          />
         </View>
         <View style={Mystyle.player_block}>
           <Setting text={`${s.stop_option} ▼ `} onEnd={() => show_picker('stop_rule')} testID="stop-rule" />
@@ -135,7 +145,13 @@ export function TrainingPage(props: TrainingPageProps) {
             {`${s.change_rate}%`}
             <Text style={styles.bold}>{rising ? '↑' : '↓'}</Text>
           </Text>
-          <Icon name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'} onEnd={props.toggle_voice} testID="voice" />
+          <Icon
+            name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
+            onEnd={props.toggle_voice}
+            label={shell.voice}
+            pressed={s.voice}
+            testID="voice"
+          />
         </View>
         {s.stop_index !== 1 && (
           <View style={Mystyle.player_block}>

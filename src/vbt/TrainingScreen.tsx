@@ -11,6 +11,7 @@ import { recordTouchStarts, Touch } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import type { MemberRecord } from '../history/memberRecord';
 import { type LanguageTable, stringAll } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { ble } from '../platform/ble';
 import { platformInfo, windowSize } from '../platform/info';
 import { sound } from '../platform/sound';
@@ -343,7 +344,11 @@ export class TrainingScreen extends Component<Props, TrainingState> {
         )}
         <View style={Mystyle.footer_zone}>
           {resting && (
-            <Touch onEnd={() => this.flow.start_new_set()} testID="end-series">
+            <Touch
+              onEnd={() => this.flow.start_new_set()}
+              accessibilityLabel={shellTexts(t).end_series}
+              testID="end-series"
+            >
               <Image source={picture('tingzhi.png')} style={styles.end_series} />
             </Touch>
           )}

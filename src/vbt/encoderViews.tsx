@@ -3,6 +3,7 @@ import { type PictureName, picture } from '../common/images';
 import { Mystyle } from '../common/Mystyle';
 import { BasicSize as S } from '../common/size';
 import { Touch } from '../common/Touch';
+import type { LanguageTable } from '../i18n';
 
 /** The pictures of the battery levels 3 to 0; level -1 (no report yet) has none. */
 const batteryPictures: Record<number, PictureName> = {
@@ -12,11 +13,16 @@ const batteryPictures: Record<number, PictureName> = {
   0: 'battery0.png',
 };
 
+type IconProps =
+  | { name: PictureName; onEnd?: undefined; label?: undefined; pressed?: undefined; testID?: string }
+  /** An icon that acts is named for screen readers, and a switch says whether it is on. */
+  | { name: PictureName; onEnd: () => void; label: string; pressed?: boolean; testID?: string };
+
 /** A setting's icon; with `onEnd` it acts on a touch end. */
-export function Icon({ name, onEnd, testID }: { name: PictureName; onEnd?: () => void; testID?: string }) {
+export function Icon({ name, onEnd, label, pressed, testID }: IconProps) {
   const image = <Image source={picture(name)} style={Mystyle.setting_img} />;
   return onEnd ? (
-    <Touch onEnd={onEnd} testID={testID}>
+    <Touch onEnd={onEnd} testID={testID} accessibilityLabel={label} pressed={pressed}>
       {image}
     </Touch>
   ) : (
@@ -34,6 +40,7 @@ export function Setting({ text, onEnd, testID }: { text: string; onEnd: () => vo
 }
 
 interface StatusRowProps {
+  table: LanguageTable;
   bluetoothstate: string;
   battery: number;
   reconnect: () => void;
@@ -41,17 +48,17 @@ interface StatusRowProps {
 }
 
 /** The link picture with the status text, then the battery level and the star that saves a drill. */
-export function StatusRow({ bluetoothstate, battery, reconnect, open_drill_saver }: StatusRowProps) {
+export function StatusRow({ table: t, bluetoothstate, battery, reconnect, open_drill_saver }: StatusRowProps) {
   const level = batteryPictures[battery];
   return (
     <View style={styles.status_row}>
       <View style={Mystyle.player_block}>
-        <Icon name="lianjie.png" onEnd={reconnect} testID="link" />
+        <Icon name="lianjie.png" onEnd={reconnect} label={t.reconnect} testID="link" />
         <Text style={Mystyle.blestatus} testID="ble-status">{` ${bluetoothstate}`}</Text>
       </View>
       <View style={Mystyle.player_block}>
         {level && <Image source={picture(level)} style={Mystyle.battery_image} testID="battery" />}
-        <Icon name="shoucang.png" onEnd={open_drill_saver} testID="save-drill" />
+        <Icon name="shoucang.png" onEnd={open_drill_saver} label={`${t.save} ${t.drill}`} testID="save-drill" />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { picture } from '../common/images';
 import { Mystyle } from '../common/Mystyle';
-import { MainColor } from '../common/palette';
+import { DialogAccent, MainColor } from '../common/palette';
 import { BasicSize as S } from '../common/size';
 import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
@@ -125,7 +125,11 @@ export function SetRows({ table: t, set_data, navi_alldata, navi_set_compare }: 
               <Text style={Mystyle.table_text}>{`${record.set_peak_velocity_c} m/s`}</Text>
             </Cell>
             <Cell>
-              <Touch onEnd={() => navi_alldata(index)} testID="set-arrow">
+              <Touch
+                onEnd={() => navi_alldata(index)}
+                accessibilityLabel={`${t.set} ${record.current_round} ${t.data_record}`}
+                testID="set-arrow"
+              >
                 <Image source={picture('youjiantou.png')} style={Mystyle.setting_img} />
               </Touch>
             </Cell>
@@ -214,6 +218,7 @@ export function MoreSettingsDialog({ table: t, min_distance, change_min_distance
             value={min_distance}
             onChangeText={change_min_distance}
             allowFontScaling={false}
+            accessibilityLabel={t.min_distance}
           />
           <Text style={styles.dialog_text}>cm</Text>
         </View>
@@ -257,6 +262,6 @@ const styles = StyleSheet.create({
   },
   countdown_number: { color: MainColor, fontSize: 6 * S, fontWeight: 'bold' },
   countdown_text: { color: 'white', fontSize: 1.5 * S, marginTop: S / 2 },
-  finished_title: { color: MainColor, fontSize: S, fontWeight: 'bold' },
+  finished_title: { color: DialogAccent, fontSize: S, fontWeight: 'bold' },
   dialog_text: { color: 'black', fontSize: S },
 });

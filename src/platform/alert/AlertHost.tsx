@@ -1,5 +1,7 @@
-import { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, createRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogAccent } from '../../common/palette';
+import { windowSize } from '../info';
 import type { AlertQueue } from './queue';
 import type { AlertRequest } from './types';
 
@@ -14,6 +16,7 @@ interface State {
 /** Draws the alert at the front of the queue over every screen; one host sits at the app's root. */
 export class AlertHost extends Component<Props, State> {
   private unsubscribe: (() => void) | null = null;
+  private readonly firstButton = createRef<View>();
 
   constructor(props: Props) {
     super(props);
@@ -24,6 +27,13 @@ export class AlertHost extends Component<Props, State> {
     this.unsubscribe = this.props.queue.subscribe((shown) => this.setState({ shown }));
     this.setState({ shown: this.props.queue.current });
     if (typeof document !== 'undefined') document.addEventListener('keydown', this.onKey);
+  }
+
+  // The keyboard's focus goes to the alert's first button, so Enter answers it.
+  override componentDidUpdate(_: Props, previous: State): void {
+    if (this.state.shown && this.state.shown !== previous.shown) {
+      (this.firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -39,23 +49,30 @@ export class AlertHost extends Component<Props, State> {
   override render() {
     const { shown } = this.state;
     if (!shown) return null;
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = windowSize;
     const narrow = width < height;
     return (
       <View style={styles.layer} accessibilityViewIsModal>
+        {/* A pointer's way out; the keyboard has Escape, so the backdrop takes no focus. */}
         <Pressable
           style={styles.backdrop}
           onPress={() => this.props.queue.dismiss()}
-          accessibilityLabel="alert backdrop"
+          focusable={false}
+          aria-hidden
           testID="alert-backdrop"
         />
-        <View style={[styles.box, { width: narrow ? width * 0.8 : Math.min(480, width * 0.5) }]} role="alertdialog">
+        <View
+          style={[styles.box, { width: narrow ? width * 0.8 : Math.min(480, width * 0.5) }]}
+          role="alertdialog"
+          aria-modal
+        >
           {shown.title !== '' && <Text style={styles.title}>{shown.title}</Text>}
           {shown.message !== '' && <Text style={styles.message}>{shown.message}</Text>}
           <View style={styles.buttons}>
             {shown.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === 0 ? this.firstButton : undefined}
                 onPress={() => this.props.queue.press(index)}
                 style={styles.button}
                 role="button"
@@ -87,5 +104,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#333', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: '#0AE', fontWeight: 'bold' },
+  buttonText: { fontSize: 16, color: DialogAccent, fontWeight: 'bold' },
 });

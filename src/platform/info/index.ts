@@ -1,7 +1,9 @@
 import { Dimensions } from 'react-native';
+import { appColumn, isPhone } from './column';
 import type { PlatformInfo } from './types';
 import { parseUserAgent } from './web';
 
+export { appColumn, isPhone, type Size } from './column';
 export type { OsName, PlatformInfo } from './types';
 export { androidApiLevel, parseUserAgent } from './web';
 
@@ -17,11 +19,16 @@ export function installPlatformInfo(next: PlatformInfo): void {
   info = next;
 }
 
+function coarsePointer(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+}
+
 /**
- * The window's size, read once when the app loads: sizes derived from it stay as they were when the
- * window later changes, as they do on a phone.
+ * The size the app draws in, read once when the app loads: the window on a phone, a phone-shaped
+ * column of it on a wider screen. Sizes derived from it stay as they were when the window later
+ * changes, as they do on a phone.
  */
 export const windowSize: { readonly width: number; readonly height: number } = (() => {
   const { width, height } = Dimensions.get('window');
-  return Object.freeze({ width, height });
+  return Object.freeze(appColumn({ width, height }, isPhone({ width, height }, coarsePointer())));
 })();

@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type LanguageTable, tableForLabel } from '../src/i18n';
+import {
+  currentRoute,
+  desktopWindow,
+  headerTitle,
+  launch,
+  openApp,
+  phoneWindow,
+  tapBackArrow,
+  tapControl,
+  unnamedControls,
+  waitForRoute,
+} from './browser';
+
+// A walk through the app by taps alone: every screen a user can reach from the main home, how to
+// reach it and the title its header shows. A new screen adds its row here.
+
+/** A control's name (its text, or its label when it shows a picture), in the language of the pass. */
+type Name = string | ((t: LanguageTable) => string);
+
+interface WalkRow {
+  route: string;
+  /** The controls tapped from the main home, in order. */
+  taps: Name[];
+  title: Name;
+}
+
+const vbt: Name = (t) => t.vbt_zarn;
+const footer: Name = 'Power by Virelka Sport';
+
+const walk: WalkRow[] = [
+  { route: 'PowermeterHome', taps: [(t) => t.power_meter], title: (t) => t.power_meter },
+  { route: 'SpinTarget', taps: [(t) => t.spin_target], title: (t) => t.spin_target },
+  // The hidden entry opens once per start of the main home, so each pass starts the app afresh.
+  { route: 'Ojumphome', taps: [footer, footer, footer], title: (t) => t.jump_sensor },
+  { route: 'Lumetra', taps: [vbt], title: vbt },
+  { route: 'Training', taps: [vbt, (t) => t.standard_training], title: (t) => t.standard_training },
+  { route: 'DataSetting', taps: [vbt, (t) => t.data_settings], title: (t) => t.data_settings },
+  { route: 'History', taps: [vbt, (t) => `${t.standard_training} ${t.data_record}`], title: (t) => t.data_record },
+  { route: 'Jumptest', taps: [vbt, (t) => t.jump_test], title: (t) => t.jump_test },
+  {
+    route: 'JumptestHistory',
+    taps: [vbt, (t) => `${t.jump_test} ${t.data_record}`],
+    title: (t) => `${t.data_record}-${t.jump_test}`,
+  },
+  { route: 'Longjump', taps: [vbt, (t) => t.stand_long_jump], title: (t) => t.stand_long_jump },
+  {
+    route: 'LongjumpHistory',
+    taps: [vbt, (t) => `${t.stand_long_jump} ${t.data_record}`],
+    title: (t) => `${t.data_record}-${t.stand_long_jump}`,
+  },
+  { route: 'Monitor', taps: [vbt, (t) => t.monitor], title: (t) => t.monitor },
+  { route: 'Member', taps: [vbt, (t) => t.member_manage], title: (t) => t.member_manage },
+  { route: 'Drills', taps: [vbt, (t) => t.my_drills], title: (t) => t.my_drills },
+];
+
+const text = (name: Name, t: LanguageTable) => (typeof name === 'string' ? name : name(t));
+
+type Back = 'header arrow' | "browser's Back";
+
+async function goBack(page: Page, back: Back): Promise<void> {
+  if (back === 'header arrow') await tapBackArrow(page);
+  else await page.goBack();
+}
+
+/** Whether the header's title shows whole, not cut short. */
+async function titleFits(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const title = ([...document.querySelectorAll('h1')] as HTMLElement[]).filter((h) => h.checkVisibility()).at(-1);
+    return title !== undefined && title.scrollWidth <= title.clientWidth;
+  });
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.each([
+  { language: 'English', size: phoneWindow, back: 'header arrow' },
+  { language: 'English', size: phoneWindow, back: "browser's Back" },
+  { language: '中文', size: desktopWindow, back: 'header arrow' },
+  { language: '中文', size: desktopWindow, back: "browser's Back" },
+] as const)(
+  'the walk in $language on a $size.width x $size.height window, back by the $back',
+  ({ language, size, back }) => {
+    it('opens every screen from the main home by taps, and comes back to the main home', async () => {
+      const { page, context } = await openApp(browser, '?ble=sim', { viewport: size });
+      const t = tableForLabel(language)!;
+      if (language !== 'English') {
+        await tapControl(page, 'English ▼');
+        await tapControl(page, language);
+        await page.getByText(`${language} ▼`).waitFor();
+      }
+      for (const row of walk) {
+        for (const name of row.taps) await tapControl(page, text(name, t));
+        await waitForRoute(page, row.route);
+        await expect.poll(() => headerTitle(page), { message: row.route }).toBe(text(row.title, t));
+        expect(await titleFits(page), `${row.route}: the header title fits`).toBe(true);
+        expect(await unnamedControls(page), `${row.route}: every control has a name`).toEqual([]);
+
+        for (let steps = 0; (await currentRoute(page)) !== 'Home'; steps += 1) {
+          expect(steps, `${row.route}: back to the main home`).toBeLessThan(row.taps.length);
+          const from = await currentRoute(page);
+          await goBack(page, back);
+          await page.waitForFunction((name) => window.appNavigation?.current() !== name, from);
+        }
+        await page.getByRole('button', { name: t.vbt_zarn, exact: true }).waitFor();
+      }
+      await context.close();
+    });
+  },
+);
