@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { english, resetLanguageForTests, stringAll, tableForLabel } from '../i18n';
+import { english, loadTable, resetLanguageForTests, stringAll } from '../i18n';
 import { alerts } from '../platform/alert';
 import { installCentral, NoDeviceCentral } from '../platform/ble';
 import { installFontScaling } from '../platform/fontScaling';
@@ -18,6 +18,11 @@ import {
 } from '../platform/permissions';
 import { HomeScreen, resetHomeScreenForTests } from './HomeScreen';
 import { routeNames } from './routes';
+
+// The Russian table's chunk cannot be fetched in this file.
+vi.mock('../i18n/ru', () => {
+  throw new Error('offline');
+});
 
 type Props = ComponentProps<typeof HomeScreen>;
 
@@ -111,10 +116,9 @@ describe('main home: language', () => {
     const set = vi.spyOn(MemoryBackend.prototype, 'set');
     setup({ stored: { language: '日本語' } });
     expect(screen.getByText('English ▼')).toBeTruthy();
-    await settle();
+    expect(await screen.findByText('パワーメーター')).toBeTruthy();
     expect(screen.getByText('日本語 ▼')).toBeTruthy();
-    expect(screen.getByText('パワーメーター')).toBeTruthy();
-    expect(stringAll).toBe(tableForLabel('日本語'));
+    expect(stringAll).toBe(await loadTable('日本語'));
     expect(set).toHaveBeenCalledWith('language', '日本語');
   });
 
@@ -137,7 +141,7 @@ describe('main home: language', () => {
     expect(screen.getByText('English ▼')).toBeTruthy();
   });
 
-  it('picking a language closes the picker, retitles the tiles at once and stores the label', async () => {
+  it('picking a language closes the picker, retitles the tiles once its texts are there and stores the label', async () => {
     setup();
     await settle();
     touch(screen.getByTestId('language-line'));
@@ -149,10 +153,24 @@ describe('main home: language', () => {
     touch(screen.getByText('中文'), 300, 360);
     expect(screen.queryByTestId('language-picker')).toBeNull();
     expect(screen.getByText('中文 ▼')).toBeTruthy();
-    expect(screen.getByText('力量计')).toBeTruthy();
+    expect(await screen.findByText('力量计')).toBeTruthy();
     expect(screen.getByText('VBT Zarn')).toBeTruthy();
     await settle();
     expect(backend.data.get('language')).toBe('中文');
+  });
+
+  it('a language whose texts cannot be loaded leaves the one shown, and stores nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setup();
+    await settle();
+    touch(screen.getByTestId('language-line'));
+    touch(screen.getByText('Русский'));
+    expect(screen.getByText('Русский ▼')).toBeTruthy();
+    expect(await screen.findByText('English ▼')).toBeTruthy();
+    expect(screen.getByText('Power Meter')).toBeTruthy();
+    expect(stringAll).toBe(english);
+    expect(backend.data.has('language')).toBe(false);
+    expect(log).toHaveBeenCalledWith('The Русский texts could not be loaded:', expect.any(Error));
   });
 
   it('the backdrop closes the picker on any touch end, without a choice', async () => {
@@ -248,9 +266,8 @@ describe('main home: start-up work', () => {
       ),
     };
     setup({ platform: { os: 'android', version: '10', apiLevel: 29 }, stored: { language: 'Deutsch' }, permissions });
-    await settle();
-    const german = tableForLabel('Deutsch')!;
-    expect(stringAll).toBe(german);
+    const german = (await loadTable('Deutsch'))!;
+    await vi.waitFor(() => expect(stringAll).toBe(german));
     expect(permissions.request).toHaveBeenCalledExactlyOnceWith('ACCESS_FINE_LOCATION');
     answer('denied');
     await settle();

@@ -58,6 +58,9 @@ const tiles = [
 
 /** The first screen: language choice, the three product tiles, and the app's start-up work. */
 export class HomeScreen extends Component<Props, State> {
+  /** The label of the table whose texts the screen shows. */
+  private shownLanguage: LanguageLabel = 'English';
+
   constructor(props: Props) {
     super(props);
     fontScaling.disable();
@@ -89,11 +92,19 @@ export class HomeScreen extends Component<Props, State> {
   }
 
   changelanguage(label: string | null): void {
-    changeLanguage(label, {
+    void changeLanguage(label, {
       setCurrent: setStringAll,
-      show: (language, table) => this.setState({ language, all_string: table }),
+      show: (language, table) => {
+        this.shownLanguage = language;
+        this.setState({ language, all_string: table });
+      },
       store: (language) => {
         kv.setItem(languageStoreKey, language).catch((error: unknown) => console.log('Language not stored:', error));
+      },
+      // The picker already shows the label picked: back to the language whose texts still show.
+      unavailable: (language, error) => {
+        console.log(`The ${language} texts could not be loaded:`, error);
+        this.setState({ language: this.shownLanguage });
       },
     });
   }

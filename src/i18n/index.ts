@@ -1,14 +1,5 @@
-import { de } from './de';
 import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { ja } from './ja';
-import { nl } from './nl';
-import { pt } from './pt';
-import { ru } from './ru';
 import type { LanguageTable, PartialTable } from './types';
-import { zh } from './zh';
 
 export type { LanguageKey, LanguageTable, PartialTable } from './types';
 
@@ -27,19 +18,28 @@ export const languageLabels = [
 ] as const satisfies readonly string[];
 export type LanguageLabel = (typeof languageLabels)[number];
 
-/** The tables exactly as written, keyed by the picker label that selects them. */
-export const rawTables = {
-  中文: zh,
-  English: en,
-  Français: fr,
-  Nederlands: nl,
-  Español: es,
-  Português: pt,
-  Deutsch: de,
-  Italiano: it,
-  Русский: ru,
-  日本語: ja,
-} as const satisfies Readonly<Record<LanguageLabel, PartialTable>>;
+// English is in the start chunk; each other table is a chunk of its own, loaded when it is picked
+// or restored.
+const otherTables: Readonly<Record<Exclude<LanguageLabel, 'English'>, () => Promise<PartialTable>>> = {
+  中文: () => import('./zh').then((module) => module.zh),
+  Français: () => import('./fr').then((module) => module.fr),
+  Nederlands: () => import('./nl').then((module) => module.nl),
+  Español: () => import('./es').then((module) => module.es),
+  Português: () => import('./pt').then((module) => module.pt),
+  Deutsch: () => import('./de').then((module) => module.de),
+  Italiano: () => import('./it').then((module) => module.it),
+  Русский: () => import('./ru').then((module) => module.ru),
+  日本語: () => import('./ja').then((module) => module.ja),
+};
+
+export function isLanguageLabel(value: unknown): value is LanguageLabel {
+  return typeof value === 'string' && (languageLabels as readonly string[]).includes(value);
+}
+
+/** The table a label selects exactly as its translators wrote it. */
+export function loadRawTable(label: LanguageLabel): Promise<PartialTable> {
+  return label === 'English' ? Promise.resolve(en) : otherTables[label]();
+}
 
 // A key that a table lacks shows its English text, wherever it is read; filling the gaps once here
 // lets every screen index a table directly.
@@ -47,16 +47,42 @@ function complete(table: PartialTable): LanguageTable {
   return Object.freeze({ ...en, ...table });
 }
 
-const tables = Object.fromEntries(languageLabels.map((label) => [label, complete(rawTables[label])])) as Readonly<
-  Record<LanguageLabel, LanguageTable>
->;
+export const english: LanguageTable = complete(en);
 
-export const english: LanguageTable = tables.English;
+const loaded = new Map<LanguageLabel, LanguageTable>([['English', english]]);
+const loading = new Map<LanguageLabel, Promise<LanguageTable>>();
 
-/** The table that the label selects, or null for a text that is none of the picker's labels. */
-export function tableForLabel(label: string | null | undefined): LanguageTable | null {
-  if (label == null || !(languageLabels as readonly string[]).includes(label)) return null;
-  return tables[label as LanguageLabel];
+/** The table the label selects if it has been loaded, else null (also for a text that is no label). */
+export function loadedTable(label: unknown): LanguageTable | null {
+  return isLanguageLabel(label) ? (loaded.get(label) ?? null) : null;
+}
+
+/**
+ * The table the label selects, loading it the first time; the same table object every time. Null
+ * for a text that is none of the picker's labels; rejects when the table's chunk cannot be loaded,
+ * and the next call tries again.
+ */
+export function loadTable(label: unknown): Promise<LanguageTable | null> {
+  if (!isLanguageLabel(label)) return Promise.resolve(null);
+  const known = loaded.get(label);
+  if (known) return Promise.resolve(known);
+  let pending = loading.get(label);
+  if (!pending) {
+    pending = loadRawTable(label).then(
+      (raw) => {
+        const table = complete(raw);
+        loaded.set(label, table);
+        loading.delete(label);
+        return table;
+      },
+      (error: unknown) => {
+        loading.delete(label);
+        throw error;
+      },
+    );
+    loading.set(label, pending);
+  }
+  return pending;
 }
 
 /** The app-wide current table. English until the language switch replaces it. */

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { en } from './en';
-import { english, type LanguageKey, type LanguageLabel, languageLabels, rawTables, tableForLabel } from './index';
+import {
+  english,
+  type LanguageKey,
+  type LanguageLabel,
+  languageLabels,
+  loadedTable,
+  loadRawTable,
+  loadTable,
+} from './index';
 
 const englishKeys = Object.keys(en) as LanguageKey[];
 
@@ -156,12 +164,11 @@ describe('language tables', () => {
       'Русский',
       '日本語',
     ]);
-    expect(Object.keys(rawTables).sort()).toEqual([...languageLabels].sort());
     expect(englishKeys).toHaveLength(146);
   });
 
-  it.each(expected)('%s holds %i keys and lacks exactly the keys it should', (label, count, lacking) => {
-    const keys = Object.keys(rawTables[label]);
+  it.each(expected)('%s holds %i keys and lacks exactly the keys it should', async (label, count, lacking) => {
+    const keys = Object.keys(await loadRawTable(label));
     expect(keys).toHaveLength(count);
     expect(keys.every((key) => key in en)).toBe(true);
     expect(englishKeys.filter((key) => !keys.includes(key))).toEqual(lacking);
@@ -169,15 +176,15 @@ describe('language tables', () => {
 
   it.each(expected.filter(([label]) => label !== 'English'))(
     '%s: the listed entries keep the English text, every other one is translated',
-    (label, _count, _lacking, unchanged) => {
-      const table: Partial<Record<LanguageKey, string>> = rawTables[label];
+    async (label, _count, _lacking, unchanged) => {
+      const table: Partial<Record<LanguageKey, string>> = await loadRawTable(label);
       const sameAsEnglish = englishKeys.filter((key) => key !== 'vbt_zarn' && table[key] === en[key]);
       expect(sameAsEnglish.sort()).toEqual([...unchanged].sort());
     },
   );
 
-  it.each(languageLabels)('%s: "VBT Zarn" for vbt_zarn, and no empty or padded text', (label) => {
-    const table: Partial<Record<LanguageKey, string>> = rawTables[label];
+  it.each(languageLabels)('%s: "VBT Zarn" for vbt_zarn, and no empty or padded text', async (label) => {
+    const table: Partial<Record<LanguageKey, string>> = await loadRawTable(label);
     expect(table.vbt_zarn).toBe('VBT Zarn');
     const bad = Object.entries(table).filter(([, text]) => !text || text !== text.trim());
     expect(bad).toEqual([]);
@@ -223,28 +230,42 @@ const lists: Array<[string, LanguageKey[]]> = [
 ];
 
 describe('distinct texts within a list', () => {
-  it.each(languageLabels)('%s gives the entries of each list different texts', (label) => {
-    const table = tableForLabel(label)!;
+  it.each(languageLabels)('%s gives the entries of each list different texts', async (label) => {
+    const table = (await loadTable(label))!;
     const clashing = lists.filter(([, keys]) => new Set(keys.map((key) => table[key])).size !== keys.length);
     expect(clashing.map(([name]) => name)).toEqual([]);
   });
 });
 
 describe('lacking keys', () => {
-  it('show their English text, alone or joined with a unit', () => {
-    const portuguese = tableForLabel('Português')!;
+  it('show their English text, alone or joined with a unit', async () => {
+    const portuguese = (await loadTable('Português'))!;
     expect(portuguese.set_zero).toBe('Set Zero');
     expect(`${portuguese.jump_height}(mm)`).toBe('Jump Height(mm)');
-    expect(tableForLabel('中文')!.settings).toBe('Settings');
-    expect(tableForLabel('Русский')!.combo_mode).toBe('Combo');
+    expect((await loadTable('中文'))!.settings).toBe('Settings');
+    expect((await loadTable('Русский'))!.combo_mode).toBe('Combo');
   });
 
-  it('leave a table its own texts for the keys it holds', () => {
-    expect(tableForLabel('Deutsch')!.jump_sensor).toBe('Sprungsensor');
-    expect(tableForLabel('English')).toBe(english);
+  it('leave a table its own texts for the keys it holds', async () => {
+    expect((await loadTable('Deutsch'))!.jump_sensor).toBe('Sprungsensor');
+    expect(await loadTable('English')).toBe(english);
   });
 
-  it.each([[null], [undefined], ['Klingon'], ['deutsch'], ['Deutsch '], ['']])('no table for %j', (label) => {
-    expect(tableForLabel(label)).toBeNull();
+  it.each([[null], [undefined], ['Klingon'], ['deutsch'], ['Deutsch '], ['']])('no table for %j', async (label) => {
+    expect(await loadTable(label)).toBeNull();
+    expect(loadedTable(label)).toBeNull();
+  });
+});
+
+describe('loading', () => {
+  it('English is there from the start; another table once asked for, the same object every time', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(fresh.loadedTable('English')).toBe(fresh.english);
+    expect(fresh.loadedTable('Italiano')).toBeNull();
+    const italian = await fresh.loadTable('Italiano');
+    expect(italian?.power_test).toBe('TEST DI POTENZA');
+    expect(fresh.loadedTable('Italiano')).toBe(italian);
+    expect(await fresh.loadTable('Italiano')).toBe(italian);
   });
 });
