@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadCharts } from '../platform/charts/load';
 import {
   preloadLeads,
   type RouteName,
@@ -13,6 +14,8 @@ import {
   sectionScreen,
   sections,
 } from './routes';
+
+vi.mock('../platform/charts/load', () => ({ loadCharts: vi.fn(async () => ({})) }));
 
 afterEach(() => {
   cleanup();
@@ -39,15 +42,20 @@ describe('route table', () => {
 describe('preloading', () => {
   it.each([
     ['Home', ['vbt', 'combat', 'jump']],
-    ['Lumetra', ['history', 'jump']],
+    ['Lumetra', ['history', 'jump', 'charts']],
     ['Training', []],
-  ] as Array<[RouteName, SectionName[]]>)('once %s has painted, the sections it opens load: %j', (route, expected) => {
+  ] as Array<[RouteName, string[]]>)('once %s has painted, what it opens loads: %j', (route, expected) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    vi.mocked(loadCharts).mockClear();
     const loads = sectionNames.map((name) => vi.spyOn(sections[name], 'load').mockResolvedValue({}));
+    const loaded = () => [
+      ...sectionNames.filter((_, i) => loads[i].mock.calls.length > 0),
+      ...(vi.mocked(loadCharts).mock.calls.length > 0 ? ['charts'] : []),
+    ];
     preloadLeads(route);
-    expect(loads.every((load) => load.mock.calls.length === 0)).toBe(true);
+    expect(loaded()).toEqual([]);
     vi.runAllTimers();
-    expect(sectionNames.filter((_, i) => loads[i].mock.calls.length > 0).sort()).toEqual([...expected].sort());
+    expect(loaded().sort()).toEqual([...expected].sort());
   });
 });
 

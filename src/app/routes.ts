@@ -1,5 +1,6 @@
 import { Component, type ComponentProps, type ComponentType, createElement, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadCharts } from '../platform/charts/load';
 import { HomeScreen } from './HomeScreen';
 
 /**
@@ -118,14 +119,21 @@ export const sections: Readonly<Record<SectionName, Section>> = {
   robot: section('robot', () => import('../robot/screens')),
 };
 
+/** What loads ahead of need: a section's chunk, or the chart library that several sections draw with. */
+type Preloadable = SectionName | 'charts';
+
+function preload(name: Preloadable): Promise<unknown> {
+  return name === 'charts' ? loadCharts() : sections[name].load();
+}
+
 /**
- * The sections a screen opens: loaded while the browser is idle once that screen has painted, so
- * that their first opening does not wait for the network. The robot home is opened by no screen.
+ * What a screen opens: loaded while the browser is idle once that screen has painted, so that a
+ * first opening does not wait for the network. The robot home is opened by no screen.
  */
-export const leadsTo: Partial<Record<RouteName, readonly SectionName[]>> = {
+export const leadsTo: Partial<Record<RouteName, readonly Preloadable[]>> = {
   Home: ['vbt', 'combat', 'jump'],
-  Lumetra: ['history', 'jump'],
-  Ojumphome: ['history'],
+  Lumetra: ['history', 'jump', 'charts'],
+  Ojumphome: ['history', 'charts'],
 };
 
 type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
@@ -138,13 +146,13 @@ function afterPaintWhenIdle(work: () => void): void {
   requestAnimationFrame(() => setTimeout(whenIdle, 0));
 }
 
-/** Starts loading the sections a screen leads to. A failed load is only logged; opening retries it. */
+/** Starts loading what a screen leads to. A failed load is only logged; opening tries it again. */
 export function preloadLeads(route: RouteName): void {
   const leads = leadsTo[route];
   if (!leads) return;
   afterPaintWhenIdle(() => {
     for (const name of leads) {
-      sections[name].load().catch((error: unknown) => console.log(`Section ${name} not preloaded:`, error));
+      preload(name).catch((error: unknown) => console.log(`${name} not preloaded:`, error));
     }
   });
 }

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { type ChartOption, type EChartsType, init } from './echarts';
+import type { ChartOption, EChartsType } from './echarts';
+import { loadCharts } from './load';
 import { sameOption, snapshotOption } from './optionSnapshot';
 
 export interface OptionChartViewProps {
@@ -10,26 +11,53 @@ export interface OptionChartViewProps {
   height: number;
 }
 
+/** Resolves once the browser has painted the next frame (the frame callback runs just before it). */
+function afterNextPaint(): { done: Promise<void>; cancel(): void } {
+  let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    frame = requestAnimationFrame(() => {
+      task = setTimeout(resolve, 0);
+    });
+  });
+  return {
+    done,
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    },
+  };
+}
+
 /**
  * A chart drawn from a declarative option object. A new option, or the same object changed in
  * place, replaces the shown one when the view renders again; an unchanged option is not redrawn,
  * so a parent that renders often (a clock ticking) does not restart the chart's animations.
+ *
+ * The view's frame shows at once; the chart is made once that frame has been painted and the chart
+ * library is there, so that a screen's content is on screen before its charts cost anything.
  */
 export class OptionChartView extends Component<OptionChartViewProps> {
   private host: HTMLElement | null = null;
   private chart: EChartsType | null = null;
   private shown: unknown = undefined;
-
-  constructor(props: OptionChartViewProps) {
-    super(props);
-  }
+  private waiting: { cancel(): void } | null = null;
+  private unmounted = false;
 
   override componentDidMount(): void {
-    if (!this.host) return;
-    const { width, height } = this.props;
-    // Sizes are given, not measured: the host may not be laid out yet (and never is in jsdom).
-    this.chart = init(this.host, null, { renderer: 'svg', width, height });
-    this.apply();
+    const paint = afterNextPaint();
+    this.waiting = paint;
+    Promise.all([loadCharts(), paint.done]).then(
+      ([charts]) => {
+        this.waiting = null;
+        if (this.unmounted || !this.host) return;
+        const { width, height } = this.props;
+        // Sizes are given, not measured: the host may not be laid out yet (and never is in jsdom).
+        this.chart = charts.init(this.host, null, { renderer: 'svg', width, height });
+        this.apply();
+      },
+      (error: unknown) => console.log('The chart library did not load:', error),
+    );
   }
 
   override componentDidUpdate(previous: OptionChartViewProps): void {
@@ -39,6 +67,8 @@ export class OptionChartView extends Component<OptionChartViewProps> {
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.waiting?.cancel();
     this.chart?.dispose();
     this.chart = null;
   }
@@ -56,7 +86,9 @@ export class OptionChartView extends Component<OptionChartViewProps> {
     const { chart } = this;
     const { option } = this.props;
     if (!chart || sameOption(this.shown, option)) return;
-    chart.setOption(option, { notMerge: true });
+    // A new chart shows its first option as it is, without growing into it.
+    const first = this.shown === undefined;
+    chart.setOption(first ? { ...option, animation: false } : option, { notMerge: true });
     this.shown = snapshotOption(option);
   }
 }

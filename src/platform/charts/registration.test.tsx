@@ -4,7 +4,7 @@ import type { ChartOption } from './echarts';
 import { OptionChartView } from './OptionChartView';
 
 // In a file of its own: ECharts warns about a missing part only the first time it meets it.
-it('every chart kind and component the screens use is registered (ECharts only warns about a missing one)', () => {
+it('every chart kind and component the screens use is registered (ECharts only warns about a missing one)', async () => {
   const said = ['log', 'warn', 'error'].map((method) =>
     vi.spyOn(console, method as 'log' | 'warn' | 'error').mockImplementation(() => undefined),
   );
@@ -24,6 +24,7 @@ it('every chart kind and component the screens use is registered (ECharts only w
       { type: 'gauge', data: [{ value: 70 }] },
     ],
   };
-  render(<OptionChartView option={option} width={300} height={200} />);
+  const { container } = render(<OptionChartView option={option} width={300} height={200} />);
+  await vi.waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
   for (const spy of said) expect(spy).not.toHaveBeenCalled();
 });
