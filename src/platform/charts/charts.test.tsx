@@ -38,7 +38,8 @@ function chartNow(container: HTMLElement) {
 }
 
 /** The chart of a rendered view, once the view has made it (after its first frame is painted). */
-function chartIn(container: HTMLElement) {
+async function chartIn(container: HTMLElement) {
+  await loadCharts();
   return vi.waitFor(() => chartNow(container));
 }
 

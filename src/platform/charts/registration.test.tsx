@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import type { ChartOption } from './echarts';
+import { loadCharts } from './load';
 import { OptionChartView } from './OptionChartView';
 
 // In a file of its own: ECharts warns about a missing part only the first time it meets it.
@@ -25,6 +26,7 @@ it('every chart kind and component the screens use is registered (ECharts only w
     ],
   };
   const { container } = render(<OptionChartView option={option} width={300} height={200} />);
+  await loadCharts();
   await vi.waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
   for (const spy of said) expect(spy).not.toHaveBeenCalled();
 });
