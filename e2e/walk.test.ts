@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LanguageTable, tableForLabel } from '../src/i18n';
+import { type LanguageTable, loadTable } from '../src/i18n';
 import {
   currentRoute,
   desktopWindow,
@@ -93,7 +93,7 @@ describe.each([
   ({ language, size, back }) => {
     it('opens every screen from the main home by taps, and comes back to the main home', async () => {
       const { page, context } = await openApp(browser, '?ble=sim', { viewport: size });
-      const t = tableForLabel(language)!;
+      const t = (await loadTable(language))!;
       if (language !== 'English') {
         await tapControl(page, 'English ▼');
         await tapControl(page, language);

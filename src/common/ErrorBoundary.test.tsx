@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetLanguageForTests, setStringAll, tableForLabel } from '../i18n';
+import { loadTable, resetLanguageForTests, setStringAll } from '../i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 
 afterEach(() => {
@@ -17,9 +17,9 @@ function Screen() {
 }
 
 describe('the error boundary', () => {
-  it('shows a notice in the current language instead of a screen that throws, logs it, and leads home', () => {
+  it('shows a notice in the current language instead of a screen that throws, logs it, and leads home', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setStringAll(tableForLabel('Deutsch')!);
+    setStringAll((await loadTable('Deutsch'))!);
     broken = true;
     const onHome = vi.fn(() => {
       broken = false;

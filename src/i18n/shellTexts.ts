@@ -1,4 +1,4 @@
-import { type LanguageLabel, type LanguageTable, languageLabels, stringAll, tableForLabel } from './index';
+import { type LanguageLabel, type LanguageTable, languageLabels, loadedTable, stringAll } from './index';
 
 /**
  * Texts of the web shell that the language tables do not hold: the names a screen reader gives
@@ -88,6 +88,6 @@ const shellTables = {
 
 /** The shell's texts in the language of `table` (a screen's own copy, or the current one). */
 export function shellTexts(table: LanguageTable = stringAll): ShellTexts {
-  const label = languageLabels.find((candidate) => tableForLabel(candidate) === table);
+  const label = languageLabels.find((candidate) => loadedTable(candidate) === table);
   return shellTables[label ?? 'English'];
 }
