@@ -22,6 +22,20 @@ export function numberFromText(text: unknown): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * A number read back from storage for a computation. Stored values are outside input (another
+ * tab, an imported drill, an older build): a number, or a text of one ("" reads as 0, as a field
+ * emptied by the user always has), that is finite and within [min, max] is taken; anything else
+ * (NaN, "1e306", 1e308 whose product overflows, an array, an object) reads as `fallback`.
+ */
+export function storedNumber(value: unknown, min: number, max: number, fallback = 0): number {
+  let number: number;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string') number = value.trim() === '' ? 0 : Number(value);
+  else return fallback;
+  return Number.isFinite(number) && number >= min && number <= max ? number : fallback;
+}
+
 const float = new DataView(new ArrayBuffer(8));
 
 /** The double as mantissa × 2^exponent with an integer mantissa, sign apart. */

@@ -9,16 +9,27 @@ describe('member records', () => {
     );
   });
 
-  it('reads the members of a stored list and leaves out what is not a member', () => {
+  it('reads every stored entry with a name and a number ID as a member, odd weights and units as 0 and KG', () => {
     const anna = { name: 'Anna', ID: 1, weight: '', unit: 'LB' };
     const stored = [
       anna,
       { name: 'No unit', ID: 2, weight: '70' },
       { name: 'Weight as number', ID: 3, weight: 70, unit: 'KG' },
-      { name: 'Text ID', ID: '4', weight: '70', unit: 'KG' },
+      { name: 'No weight', ID: 4, unit: 'LB' },
+      { name: 'Odd weight', ID: 5, weight: '1e306', unit: 'kg' },
+      { name: 'Odd weight number', ID: 6, weight: 1e308 },
+      { name: 'Text ID', ID: '7', weight: '70', unit: 'KG' },
+      { ID: 8, weight: '70', unit: 'KG' },
       null,
     ];
-    expect(membersFrom(stored)).toEqual([anna]);
+    expect(membersFrom(stored)).toEqual([
+      anna,
+      { name: 'No unit', ID: 2, weight: '70', unit: 'KG' },
+      { name: 'Weight as number', ID: 3, weight: '70', unit: 'KG' },
+      { name: 'No weight', ID: 4, weight: '0', unit: 'LB' },
+      { name: 'Odd weight', ID: 5, weight: '0', unit: 'KG' },
+      { name: 'Odd weight number', ID: 6, weight: '0', unit: 'KG' },
+    ]);
     expect(membersFrom({ name: 'not a list' })).toEqual([]);
   });
 

@@ -9,25 +9,39 @@ export interface MemberRecord {
   unit: 'KG' | 'LB';
 }
 
-export function isMemberRecord(value: unknown): value is MemberRecord {
-  if (typeof value !== 'object' || value === null) return false;
+/** A member's weight as typed: at most three digits, "" when the field was emptied. */
+const weightText = /^[0-9]{0,3}$/;
+
+/**
+ * A stored member as the app uses it. A `name` and a number `ID` make a member; a `weight` or
+ * `unit` that is missing or odd (from another tab, an older build, a hand-edited backup) reads as
+ * weight "0" and unit "KG", so the athlete stays in the lists and computes with no body weight
+ * instead of disappearing. A whole number of at most three digits counts as the weight it is.
+ */
+export function memberFrom(value: unknown): MemberRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  return (
-    typeof record.name === 'string' &&
-    typeof record.ID === 'number' &&
-    Number.isFinite(record.ID) &&
-    typeof record.weight === 'string' &&
-    (record.unit === 'KG' || record.unit === 'LB')
-  );
+  const { name, ID, weight, unit } = record;
+  if (typeof name !== 'string' || typeof ID !== 'number' || !Number.isFinite(ID)) return null;
+  let text = '0';
+  if (typeof weight === 'string' && weightText.test(weight)) text = weight;
+  else if (typeof weight === 'number' && Number.isInteger(weight) && weight >= 0 && weight <= 999)
+    text = String(weight);
+  return { name, ID, weight: text, unit: unit === 'LB' ? 'LB' : 'KG' };
+}
+
+export function isMemberRecord(value: unknown): boolean {
+  return memberFrom(value) !== null;
 }
 
 /**
- * The members of a stored "members" value (parsed JSON). Entries that are not member records are
- * left out, so a reader never offers an athlete it cannot compute with; a screen that writes the
- * list back should keep them (`isMemberRecord` tells them apart).
+ * The members of a stored "members" value (parsed JSON), read leniently by `memberFrom`. Entries
+ * that are no member at all are left out; a screen that writes the list back should keep them
+ * (`isMemberRecord` tells them apart).
  */
 export function membersFrom(value: unknown): MemberRecord[] {
-  return Array.isArray(value) ? value.filter(isMemberRecord) : [];
+  if (!Array.isArray(value)) return [];
+  return value.map(memberFrom).filter((member): member is MemberRecord => member !== null);
 }
 
 /** The list a fresh install starts with, so that the training screens always have an athlete. */

@@ -19,7 +19,7 @@ import { speech } from '../platform/speech';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
 import { MainButton } from './encoderViews';
-import type { ExerciseEntry } from './exerciseTable';
+import { type ExerciseEntry, velocityTable } from './exerciseTable';
 import {
   barMetricList,
   defaultPrefer,
@@ -196,7 +196,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
       stop_velocity_rate: s.stop_velocity_rate,
       min_distance: s.min_distance,
       exercise: s.exercise,
-      velocities: exercise?.velocity ?? [1.6, 1.4, 1, 0.8, 0.5, 0.2],
+      velocities: velocityTable(exercise?.velocity),
       body_load,
       drill: s.drill_name,
     };

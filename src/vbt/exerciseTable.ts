@@ -1,3 +1,4 @@
+import { storedNumber } from '../common/numberForms';
 import type { LanguageTable } from '../i18n';
 
 /** Six values, at 0, 20, 40, 60, 80 and 100 % of the one-repetition maximum. */
@@ -10,13 +11,16 @@ export type SixValues<T> = readonly [T, T, T, T, T, T];
  */
 export interface ExerciseEntry {
   name: string;
-  velocity: SixValues<number> | SixValues<string>;
+  velocity: SixValues<number | string>;
   body_load: number | string;
 }
 
-/** A user exercise as stored under "exercise": the name as typed, velocities and body load as texts. */
+/**
+ * A user exercise as stored under "exercise": the name as typed, velocities and body load as texts
+ * (an older build or another writer may have stored the velocities as numbers).
+ */
 export interface UserExercise extends ExerciseEntry {
-  velocity: SixValues<string>;
+  velocity: SixValues<number | string>;
   /** The number 0, or one or two digits as typed ("" until the next mount of the data settings). */
   body_load: number | string;
 }
@@ -40,6 +44,19 @@ export const ExerciseTable = [
   { name: 'pull-up', velocity: [1.4, 1.2, 1, 0.83, 0.52, 0.2], body_load: 100 },
   { name: 'trap_bar_deadlift', velocity: [1.5, 1.2, 0.9, 0.65, 0.39, 0.15], body_load: 40 },
 ] as const satisfies readonly BuiltInExercise[];
+
+/**
+ * The velocity table a computation uses. The stored velocities are outside input: a table whose
+ * six values are not all numbers (or texts of numbers) from 0 to 9999 m/s, the most four typed
+ * characters can say, computes with the `general` exercise's table instead, so that no %1RM or
+ * 1RM figure turns into NaN.
+ */
+export function velocityTable(velocity: unknown): SixValues<number> {
+  const fallback = ExerciseTable[0].velocity;
+  if (!Array.isArray(velocity) || velocity.length !== 6) return fallback;
+  const values = velocity.map((v) => storedNumber(v, 0, 9999, Number.NaN));
+  return values.every(Number.isFinite) ? (values as unknown as SixValues<number>) : fallback;
+}
 
 /** The velocity fields of the add dialog before the user types anything. */
 export const defaultVelocityTexts: SixValues<string> = ['1.6', '1.4', '1.0', '0.8', '0.5', '0.2'];
@@ -102,7 +119,7 @@ export function filterBodyLoadText(typed: string): string {
 /** A stored user exercise before its body load is filled in: older entries may lack one. */
 export interface StoredUserExercise {
   name: string;
-  velocity: SixValues<string>;
+  velocity: SixValues<number | string>;
   body_load?: number | string | null;
 }
 
@@ -114,7 +131,7 @@ function isStoredUserExercise(value: unknown): value is StoredUserExercise {
     typeof entry.name === 'string' &&
     Array.isArray(velocity) &&
     velocity.length === 6 &&
-    velocity.every((v) => typeof v === 'string') &&
+    velocity.every((v) => typeof v === 'string' || typeof v === 'number') &&
     (body_load === undefined || body_load === null || typeof body_load === 'number' || typeof body_load === 'string')
   );
 }

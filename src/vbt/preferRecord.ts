@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../common/numberForms';
+import { roundHalfUp, storedNumber } from '../common/numberForms';
 import type { LanguageTable } from '../i18n';
 
 /**
@@ -199,8 +199,8 @@ export function exerciseIndexOf(names: readonly string[], stored: string): numbe
 
 /**
  * The part of the athlete's body weight that moves with the bar, in whole newtons: the member's
- * weight × g × the exercise's percentage / 100. No member, or a weight or percentage that is no
- * number, gives 0.
+ * weight × g × the exercise's percentage / 100. Both are stored values: a weight that is no number
+ * of at most three digits, or a percentage outside 0 to 100, reads as 0, and so does no member.
  */
 export function update_bodyload(
   member: { weight: unknown; unit: unknown } | undefined,
@@ -208,6 +208,5 @@ export function update_bodyload(
 ): number {
   if (!member || !exercise) return 0;
   const g = member.unit === 'LB' ? 4.45 : 9.8;
-  const load = roundHalfUp((Number(member.weight) * g * Number(exercise.body_load)) / 100);
-  return Number.isFinite(load) ? load : 0;
+  return roundHalfUp((storedNumber(member.weight, 0, 999) * g * storedNumber(exercise.body_load, 0, 100)) / 100);
 }
