@@ -98,4 +98,12 @@ describe('data settings', () => {
     expect(screen.queryByText('Only')).toBeNull();
     expect(await stored()).toEqual([]);
   });
+
+  it('renders a long list as it scrolls: of 20,000 stored exercises only the first few are drawn', async () => {
+    const many = Array.from({ length: 20000 }, (_, i) => ({ name: `Exercise ${i}`, velocity, body_load: 5 }));
+    mount({ exercise: JSON.stringify(many) });
+    await screen.findByText('Exercise 0');
+    expect(screen.getAllByTestId('exercise-block').length).toBeLessThan(50);
+    expect(screen.queryByText('General')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { type PictureName, picture } from '../common/images';
@@ -192,35 +192,58 @@ export class DataSetting extends Component<Props, State> {
   }
 
   override render() {
-    const { all_string, all_exercise, my_exercise } = this.state;
+    const { my_exercise } = this.state;
+    // A list rendered as it scrolls: a coach's thousands of exercises open as fast as a few.
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        {this.render_head()}
-        {my_exercise.map((entry, index) => (
-          <ExerciseBlock
-            key={`user-${index}-${entry.name}`}
-            image={userExercisePicture}
-            name={entry.name}
-            velocity={entry.velocity}
-            body_load={entry.body_load}
-            bodyLoadText={all_string.body_load}
-            onDelete={() => this.delete_exercise(index)}
-          />
-        ))}
-        {all_exercise.map((entry) => (
-          <ExerciseBlock
-            key={entry.name}
-            image={builtInPictures[entry.name]}
-            name={all_string[entry.name]}
-            velocity={entry.velocity}
-            body_load={entry.body_load}
-            bodyLoadText={all_string.body_load}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={this.rows(my_exercise)}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => this.render_row(item)}
+        ListHeaderComponent={this.render_head()}
+      />
+    );
+  }
+
+  /** The user's exercises first (newest first), then the built-in ones in table order. */
+  private rows(my_exercise: readonly UserExercise[]): ExerciseRow[] {
+    const user = my_exercise.map((entry, index): ExerciseRow => ({ key: `user-${index}-${entry.name}`, index, entry }));
+    const builtIn = this.state.all_exercise.map((entry): ExerciseRow => ({ key: entry.name, builtIn: entry }));
+    return [...user, ...builtIn];
+  }
+
+  private render_row(row: ExerciseRow) {
+    const { all_string } = this.state;
+    if (row.builtIn) {
+      const entry = row.builtIn;
+      return (
+        <ExerciseBlock
+          image={builtInPictures[entry.name]}
+          name={all_string[entry.name]}
+          velocity={entry.velocity}
+          body_load={entry.body_load}
+          bodyLoadText={all_string.body_load}
+        />
+      );
+    }
+    const { entry, index } = row;
+    return (
+      <ExerciseBlock
+        image={userExercisePicture}
+        name={entry.name}
+        velocity={entry.velocity}
+        body_load={entry.body_load}
+        bodyLoadText={all_string.body_load}
+        onDelete={() => this.delete_exercise(index)}
+      />
     );
   }
 }
+
+type ExerciseRow =
+  | { key: string; builtIn: (typeof ExerciseTable)[number]; entry?: undefined; index?: undefined }
+  | { key: string; builtIn?: undefined; entry: UserExercise; index: number };
 
 /** Five equal bars over the six velocity columns, each spanning the gap between two percentages. */
 function ZoneStrip() {
