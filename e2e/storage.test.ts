@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, openApp, readRecords, readStored, watchErrors } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  appAddress,
+  launch,
+  openApp,
+  phoneWindow,
+  readRecords,
+  readStored,
+  waitForRoute,
+  watchErrors,
+} from './browser';
 
 let browser: Browser;
 
@@ -12,14 +21,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Two tabs of one fresh profile with the app open, and what they report as errors. */
+/** Two tabs of one fresh profile with the app open; both are watched for errors like every app page. */
 async function twoTabs() {
   const first = await openApp(browser);
   const page = await first.context.newPage();
-  const errors = watchErrors(page);
   await page.goto(first.page.url());
-  await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
-  return { context: first.context, pages: [first.page, page], errors: () => [...first.errors, ...errors] };
+  await waitForRoute(page, 'Home');
+  return { context: first.context, pages: [first.page, page] };
 }
 
 /**
@@ -62,7 +70,6 @@ describe('two tabs of one profile', () => {
         Array.from({ length: 30 }, (_, i) => i + 1),
       );
     }
-    expect(tabs.errors()).toEqual([]);
     await tabs.context.close();
   });
 
@@ -76,14 +83,14 @@ describe('two tabs of one profile', () => {
     }
     const drills = JSON.parse((await readStored(tabs.pages[0], 'drills')) ?? '[]') as unknown[];
     expect(drills).toHaveLength(60);
-    expect(tabs.errors()).toEqual([]);
     await tabs.context.close();
   });
 });
 
 describe('sets stored by the build before the record lists', () => {
   it('move into their own store at start, 1,000 of them, in order, beside the other stored values', async () => {
-    const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+    // A context of its own: the database must be left as the older build left it before the app opens.
+    const context = await browser.newContext({ viewport: phoneWindow });
     const page = await context.newPage();
     const errors = watchErrors(page);
     const sets = Array.from({ length: 1000 }, (_, i) => ({
@@ -97,7 +104,7 @@ describe('sets stored by the build before the record lists', () => {
     }));
     // A page of the app's origin that is not the app, to leave the database as the older build did:
     // version 1 with the one store "kv", every list a JSON text in it.
-    const blank = new URL('older-build.html', inject('baseURL'));
+    const blank = new URL(appAddress('older-build.html'));
     await page.route(blank.toString(), (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
     await page.goto(blank.toString());
     await page.evaluate(
@@ -121,8 +128,8 @@ describe('sets stored by the build before the record lists', () => {
       [JSON.stringify(sets)] as const,
     );
 
-    await page.goto(new URL('?ble=sim', inject('baseURL')).toString());
-    await page.waitForFunction(() => window.appNavigation?.current() === 'Home');
+    await page.goto(appAddress('?ble=sim'));
+    await waitForRoute(page, 'Home');
     // The stored language still applies: the key-value store kept its texts through the upgrade.
     await page.getByText('Deutsch ▼').waitFor();
     await expect.poll(async () => (await readRecords(page, 'TrainingData')).length).toBe(1000);
