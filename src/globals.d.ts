@@ -34,6 +34,8 @@ interface Window {
     written(id: string): Array<{ bytes: number[]; withResponse: boolean }>;
     /** An encoder sends these samples, twenty to a frame, after its next start command. */
     motion(id: string, samples: Array<[positionMm: number, velocityMmPerS: number]>): void;
+    /** An encoder's sets from its next start command on: "lifter", "jump" or "long-jump". */
+    profile(id: string, motion: string): void;
   };
 }
 
@@ -47,4 +49,6 @@ interface BleSimDeviceSpec {
   id?: string;
   /** Signal strength in dBm; -60 when absent. */
   rssi?: number;
+  /** An encoder's motion: "lifter" (the default), "jump" or "long-jump". */
+  motion?: string;
 }

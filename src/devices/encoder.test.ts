@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncoderSimulator, sampleFrame } from './encoder';
+import { jumperMotion, longJumperMotion } from './jumperMotion';
 import { lifterMotion } from './lifterMotion';
 import type { DeviceLink, MotionSample } from './types';
 
@@ -33,6 +34,15 @@ function linkedEncoder(encoder = new EncoderSimulator()) {
 function firstSamples(count: number, seed: number): MotionSample[] {
   const samples: MotionSample[] = [];
   for (const sample of lifterMotion({ seed })) {
+    samples.push(sample);
+    if (samples.length === count) break;
+  }
+  return samples;
+}
+
+function firstOf(motion: Generator<MotionSample>, count: number): MotionSample[] {
+  const samples: MotionSample[] = [];
+  for (const sample of motion) {
     samples.push(sample);
     if (samples.length === count) break;
   }
@@ -88,6 +98,33 @@ describe('the encoder simulator', () => {
       frames.length = 0;
     }
   });
+
+  it.each([
+    ['jump', (seed: number) => jumperMotion({ seed }), 600],
+    ['long-jump', (seed: number) => longJumperMotion({ seed }), 300],
+  ] as const)(
+    'streams the %s motion set after set once chosen, and zeroes where its athlete stands',
+    (motion, source, at) => {
+      const { encoder, frames, samplesSent, write } = linkedEncoder();
+      encoder.switchMotion(motion);
+      write(0x40);
+      expect(frames).toEqual([[0x40, at & 0xff, at >> 8]]);
+      frames.length = 0;
+      for (const seed of [1, 2]) {
+        write(0x30);
+        vi.advanceTimersByTime(4000);
+        write(0x31);
+        expect(samplesSent()).toEqual(firstOf(source(seed), 400));
+        frames.length = 0;
+      }
+      // Given samples still take the next set alone.
+      encoder.playMotion([[7, 0]]);
+      write(0x30);
+      vi.advanceTimersByTime(200);
+      write(0x31);
+      expect(samplesSent()[0]).toEqual([7, 0]);
+    },
+  );
 
   it.each([
     ['-1 and -250', [-1, -250], [-1, -250]],

@@ -1,3 +1,4 @@
+import { defaultJumper, defaultLongJumper, jumperMotion, longJumperMotion } from './jumperMotion';
 import { type LifterOptions, lifterMotion, SAMPLE_MS } from './lifterMotion';
 import type { DeviceLink, MotionSample, SimulatedDevice, TimerHandle } from './types';
 
@@ -42,23 +43,43 @@ function* playback(samples: readonly MotionSample[], restMm: number): Generator<
   for (;;) yield [last, 0];
 }
 
+/** Who wears or lifts the encoder's cable: a lifter, a countermovement jumper, a long jumper. */
+export const encoderMotions = ['lifter', 'jump', 'long-jump'] as const;
+
+export type EncoderMotion = (typeof encoderMotions)[number];
+
+export function isEncoderMotion(value: unknown): value is EncoderMotion {
+  return (encoderMotions as readonly unknown[]).includes(value);
+}
+
 export interface EncoderOptions {
   /** The raw battery value it reports; about 400 is a full battery. */
   batteryRaw?: number;
+  /** The motion of its sets; the lifter unless given. */
+  motion?: EncoderMotion;
   /** The simulated lifter; each set takes the next seed, so sets differ but runs repeat. */
   lifter?: Partial<LifterOptions>;
+}
+
+/** Where each motion's athlete stands when no set runs: the raw position a zero report gives. */
+function restingPosition(motion: EncoderMotion, lifter: Partial<LifterOptions>): number {
+  if (motion === 'jump') return defaultJumper.standMm;
+  if (motion === 'long-jump') return defaultLongJumper.lineMm;
+  return lifter.bottomMm ?? 200;
 }
 
 /**
  * The linear encoder: a battery report on the link-up command and every 10 s after it, sample
  * frames every 200 ms between start and stop, a zero report on the zero command. Its positions
  * are raw positions of the string; the zero report tells where the new zero lies in them, so a
- * screen that subtracts the reported zero measures from it.
+ * screen that subtracts the reported zero measures from it. Its motion (a lifter, or a jumper)
+ * can change between sets.
  */
 export class EncoderSimulator implements SimulatedDevice {
   readonly kind = 'encoder';
   private readonly batteryRaw: number;
   private readonly lifter: Partial<LifterOptions>;
+  private motion: EncoderMotion;
   private link: DeviceLink | undefined;
   private batteryTimer: TimerHandle | undefined;
   private streamTimer: TimerHandle | undefined;
@@ -69,7 +90,14 @@ export class EncoderSimulator implements SimulatedDevice {
   constructor(options: EncoderOptions = {}) {
     this.batteryRaw = options.batteryRaw ?? 400;
     this.lifter = options.lifter ?? {};
-    this.positionMm = this.lifter.bottomMm ?? 200;
+    this.motion = options.motion ?? 'lifter';
+    this.positionMm = restingPosition(this.motion, this.lifter);
+  }
+
+  /** The motion of the sets from the next start command on; the athlete steps to its start. */
+  switchMotion(motion: EncoderMotion): void {
+    this.motion = motion;
+    this.positionMm = restingPosition(motion, this.lifter);
   }
 
   linked(link: DeviceLink): void {
@@ -118,9 +146,7 @@ export class EncoderSimulator implements SimulatedDevice {
 
   private startStream(link: DeviceLink): void {
     this.stopStream(link);
-    const source = this.nextMotion
-      ? playback(this.nextMotion, this.positionMm)
-      : lifterMotion({ ...this.lifter, seed: (this.lifter.seed ?? 1) + this.sets++ });
+    const source = this.nextMotion ? playback(this.nextMotion, this.positionMm) : this.simulatedSet();
     this.nextMotion = undefined;
     const began = link.clock.now();
     let frames = 0;
@@ -143,6 +169,13 @@ export class EncoderSimulator implements SimulatedDevice {
       );
     };
     next();
+  }
+
+  private simulatedSet(): Generator<MotionSample> {
+    const seed = (this.lifter.seed ?? 1) + this.sets++;
+    if (this.motion === 'jump') return jumperMotion({ seed });
+    if (this.motion === 'long-jump') return longJumperMotion({ seed });
+    return lifterMotion({ ...this.lifter, seed });
   }
 
   private stopStream(link: DeviceLink): void {

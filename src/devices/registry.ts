@@ -1,18 +1,22 @@
-import { EncoderSimulator } from './encoder';
+import { EncoderSimulator, encoderMotions, isEncoderMotion } from './encoder';
 import { type DeviceKind, deviceKinds, type SimulatedDevice } from './types';
 
 /** How a kind of device is built and what it advertises. */
 export interface DeviceModel {
   /** The advertised name of the `serial`-th device of the kind (1 for the first). */
   defaultName(serial: number): string;
-  create(): SimulatedDevice;
+  /** The motions the device can simulate, the default first; none for a device that streams none. */
+  motions?: readonly string[];
+  create(options?: { motion?: string }): SimulatedDevice;
 }
 
 /** The simulators built so far; a kind plugs in by adding its model here. */
 export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
   encoder: {
     defaultName: (serial) => `$ENCODE-${String(serial).padStart(4, '0')}`,
-    create: () => new EncoderSimulator(),
+    motions: encoderMotions,
+    create: (options) =>
+      new EncoderSimulator({ motion: isEncoderMotion(options?.motion) ? options.motion : undefined }),
   },
 };
 

@@ -38,4 +38,6 @@ export interface SimulatedDevice {
   unlinked(): void;
   /** Devices that stream motion take the samples to send after their next start command. */
   playMotion?(samples: readonly MotionSample[]): void;
+  /** Devices with several simulated motions switch to the named one (one of their model's `motions`). */
+  switchMotion?(motion: string): void;
 }

@@ -47,6 +47,7 @@ describe('window.bleSim', () => {
     ['a spec that is no object', ['encoder'], /A device spec is an object/],
     ['a name that is no text', [{ kind: 'encoder', name: 7 }], /A device name is text/],
     ['an rssi that is no number', [{ kind: 'encoder', rssi: '-60' }], /rssi is a number/],
+    ['an unknown motion', [{ kind: 'encoder', motion: 'swim' }], /motion is one of "lifter", "jump", "long-jump"/],
     [
       'one id twice',
       [
@@ -69,6 +70,26 @@ describe('window.bleSim', () => {
     expect(() => control.notify(id, [1, 256])).toThrow(/integers 0-255/);
     expect(() => control.motion(id, [[1, 2, 3]] as unknown as Array<[number, number]>)).toThrow(/pairs/);
     expect(() => control.written('nope')).toThrow(/No simulated device with id "nope"/);
+  });
+
+  it("sets an encoder's motion by its spec or by profile, and refuses an unknown one", async () => {
+    const { central, control } = setUp();
+    const [jumper, lifter] = control.reset([{ kind: 'encoder', motion: 'jump' }, { kind: 'encoder' }]);
+    control.profile(lifter, 'long-jump');
+    expect(() => control.profile(jumper, 'fly')).toThrow(/motion is one of/);
+    expect(() => control.profile('nope', 'jump')).toThrow(/No simulated device with id "nope"/);
+    // Each answers the zero command with where its athlete stands: the jumper's hip, the long jumper's line.
+    const zeros: number[][] = [];
+    central.addListener('value', (event) => zeros.push(event.value));
+    for (const id of [jumper, lifter]) {
+      await linkTo(central, id);
+      void central.writeWithoutResponse(id, UART_SERVICE, UART_RX, [0x40]);
+    }
+    await vi.advanceTimersByTimeAsync(20);
+    expect(zeros).toEqual([
+      [0x40, 600 & 0xff, 600 >> 8],
+      [0x40, 300 & 0xff, 300 >> 8],
+    ]);
   });
 
   it('reset breaks the links of the devices it drops, with a disconnection event', async () => {

@@ -10,15 +10,25 @@ interface DeviceSpec {
   name?: string;
   id?: string;
   rssi?: number;
+  motion?: string;
+}
+
+function checkMotion(kind: DeviceKind, motion: unknown): string {
+  const motions = deviceModel(kind).motions ?? [];
+  if (typeof motion !== 'string' || !motions.includes(motion)) {
+    const known = motions.length > 0 ? `one of ${motions.map((m) => JSON.stringify(m)).join(', ')}` : 'none';
+    throw new Error(`A ${kind}'s motion is ${known}, not ${JSON.stringify(motion)}`);
+  }
+  return motion;
 }
 
 // The control is called from test pages and consoles: every argument is checked, and a wrong one
 // is refused with a message that says what was expected.
 function parseSpec(value: unknown): DeviceSpec {
   if (typeof value !== 'object' || value === null) {
-    throw new Error(`A device spec is an object {kind, name?, id?, rssi?}, not ${JSON.stringify(value)}`);
+    throw new Error(`A device spec is an object {kind, name?, id?, rssi?, motion?}, not ${JSON.stringify(value)}`);
   }
-  const { kind, name, id, rssi } = value as Record<string, unknown>;
+  const { kind, name, id, rssi, motion } = value as Record<string, unknown>;
   deviceModel(kind);
   if (name !== undefined && typeof name !== 'string')
     throw new Error(`A device name is text, not ${JSON.stringify(name)}`);
@@ -28,7 +38,13 @@ function parseSpec(value: unknown): DeviceSpec {
   if (rssi !== undefined && (typeof rssi !== 'number' || !Number.isFinite(rssi))) {
     throw new Error(`A device rssi is a number of dBm, not ${JSON.stringify(rssi)}`);
   }
-  return { kind: kind as DeviceKind, name, id, rssi };
+  return {
+    kind: kind as DeviceKind,
+    name,
+    id,
+    rssi,
+    motion: motion === undefined ? undefined : checkMotion(kind as DeviceKind, motion),
+  };
 }
 
 function parseBytes(value: unknown): number[] {
@@ -53,7 +69,7 @@ export function createSimControl(central: SimCentral): BleSimControl {
     const model = deviceModel(spec.kind);
     const serial = central.devices().filter((device) => device.kind === spec.kind).length + 1;
     return central.addDevice({
-      device: model.create(),
+      device: model.create({ motion: spec.motion }),
       name: spec.name ?? model.defaultName(serial),
       id: spec.id,
       rssi: spec.rssi,
@@ -79,6 +95,12 @@ export function createSimControl(central: SimCentral): BleSimControl {
       const parsed = parseSamples(samples);
       if (!device.playMotion) throw new Error(`${id} is a ${device.kind}, which streams no motion`);
       device.playMotion(parsed);
+    },
+    profile(id, motion) {
+      const device = central.device(id);
+      const checked = checkMotion(device.kind, motion);
+      if (!device.switchMotion) throw new Error(`${id} is a ${device.kind}, which streams no motion`);
+      device.switchMotion(checked);
     },
   };
 }
