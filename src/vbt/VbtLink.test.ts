@@ -274,9 +274,13 @@ describe('scan and look-up', () => {
     expect(s.central.calls.at(-1)).toBe('writeWithoutResponse A 32 true');
   });
 
-  it.each(['connect', 'retrieveServices', 'startNotification'] as const)(
-    'a failing %s clears the status, keeps the id and leaves the record not connected',
-    async (step) => {
+  it.each([
+    ['connect', false],
+    ['retrieveServices', true],
+    ['startNotification', true],
+  ] as const)(
+    'a failing %s clears the status, keeps the id and leaves the record not connected (disconnected: %s)',
+    async (step, disconnected) => {
       const s = screen();
       s.central.discovered = [encoder('A')];
       s.central.failing = step;
@@ -287,6 +291,8 @@ describe('scan and look-up', () => {
       expect(s.central.listeners.count('value')).toBe(0);
       expect(s.central.calls.some((c) => c.startsWith('write') || c.startsWith('requestMTU'))).toBe(false);
       expect(s.seen.logs.some((line) => line.includes(`${step} failed`))).toBe(true);
+      // A sensor linked but silent is let go, so that no later screen adopts it as "Connected".
+      expect(s.central.calls.includes('disconnect A')).toBe(disconnected);
     },
   );
 

@@ -387,9 +387,13 @@ export class VbtLink {
     this.setStatus('connecting');
     this.record.id = entry.id;
     const id = entry.id;
+    let connected = false;
     this.central
       .connect(id)
-      .then(() => this.central.retrieveServices(id))
+      .then(() => {
+        connected = true;
+        return this.central.retrieveServices(id);
+      })
       .then(() => this.central.startNotification(id, UART_SERVICE, UART_TX))
       .then(
         () => {
@@ -406,6 +410,10 @@ export class VbtLink {
         },
         (error: unknown) => {
           this.log(`Linking ${id} failed:`, error);
+          // Left connected, a sensor that sends nothing would be adopted as linked by the next screen.
+          if (connected) {
+            this.central.disconnect(id).catch((reason: unknown) => this.log(`Disconnecting ${id} failed:`, reason));
+          }
           if (this.isCurrent(visit)) this.setStatus('');
         },
       );
