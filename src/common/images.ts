@@ -44,6 +44,9 @@ export const pictureNames = [
   'drills.jpg',
   'shezhi.png',
   'icon_history.png',
+  // jump tests: the RSI explanation's mark and how to do the test
+  'wenhao.png',
+  'jump_teach.png',
   // lists: edit, delete and share
   'bianji.png',
   'icon_delete_red.png',

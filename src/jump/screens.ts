@@ -1,10 +1,11 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
+import { JumptestScreen } from './countermovement/JumptestScreen';
 
 /** The jump tests' chunk: the jump-sensor home, the tests, their histories and set details. */
 export const screens = {
   Ojumphome: placeholder((t) => t.jump_sensor),
-  Jumptest: placeholder((t) => t.jump_test),
+  Jumptest: JumptestScreen,
   Longjump: placeholder((t) => t.stand_long_jump),
   Ojumptest: placeholder((t) => t.jump_test),
   JumptestHistory: placeholder((t) => `${t.data_record}-${t.jump_test}`),

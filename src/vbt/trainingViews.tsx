@@ -10,7 +10,7 @@ import type { RepLiveFigures } from './repDetector';
 import type { SetRecord } from './setRecord';
 
 /** A backdrop that takes every touch and closes nothing: only the dialog's own buttons close it. */
-function Backdrop({ children, testID }: { children: React.ReactNode; testID?: string }) {
+export function Backdrop({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
     <View style={Mystyle.cancel_zone} onStartShouldSetResponder={() => true} testID={testID}>
       {children}

@@ -1,0 +1,404 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DrillParams, RootStackParamList } from '../../app/routeParams';
+import { showInfo } from '../../common/alerts';
+import { picture } from '../../common/images';
+import { Mystyle } from '../../common/Mystyle';
+import { openRoute, topRouteName } from '../../common/navigation';
+import { type PickerItem, PickerOverlay } from '../../common/PickerOverlay';
+import { BasicSize as S } from '../../common/size';
+import { recordTouchStarts, Touch } from '../../common/Touch';
+import type { MemberRecord } from '../../history/memberRecord';
+import { stringAll } from '../../i18n';
+import { platformInfo } from '../../platform/info';
+import { kv } from '../../platform/kv';
+import { records } from '../../platform/records';
+import { sound } from '../../platform/sound';
+import { speech } from '../../platform/speech';
+import { DrillNameDialog } from '../../vbt/DrillNameDialog';
+import { save_drill } from '../../vbt/drillSaving';
+import { MainButton } from '../../vbt/encoderViews';
+import { digitsOnly } from '../../vbt/preferRecord';
+import { systemTimers } from '../../vbt/trainingFlow';
+import { pickerRefused, pickPatch } from '../../vbt/trainingPickers';
+import { readMembers, readStoredSettings, storeOnClose } from '../../vbt/trainingStore';
+import { RestClock } from '../../vbt/trainingViews';
+import type { DeviceEntry, VbtSample } from '../../vbt/VbtLink';
+import { type BatteryLevel, VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../vbt/vbtFrames';
+import { JumpPage, type JumpPageState } from './JumpPage';
+import { JumpFlow, type JumpSettings, type ShownMember } from './jumpFlow';
+import { type JumpPickerKind, jumpPickerList } from './jumpPickers';
+import { get_jump_prefer, type JumpPrefer, restoreJumpPrefer } from './jumpPrefer';
+import type { JumpLinkScreen, JumpScreenModule } from './jumpScreenModule';
+import type { JumpRecord, JumpTest } from './jumpTest';
+import { JumpCountdown, JumpFinishedDialog, TipsOverlay } from './jumpViews';
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+export interface JumpScreenState extends JumpPageState {
+  device_list: DeviceEntry[];
+  show_device_list: boolean;
+  input_drill_name: string;
+  show_drill_saver: boolean;
+  show_picker: boolean;
+  picker_list: readonly PickerItem[];
+  picker_type: JumpPickerKind | null;
+  show_tips: boolean;
+}
+
+/** The athlete a screen shows when the member list holds none. */
+export const DEFAULT_MEMBER: ShownMember = { name: 'user', weight: '70', unit: 'KG' };
+
+/**
+ * Completes a kept set with the member it was done by and stores it as the newest of its list.
+ * Without a member in the list the record keeps the name shown and an empty `name_id`.
+ */
+export function save_member_data(
+  test: Pick<JumpTest, 'data_list'>,
+  record: JumpRecord,
+  member: Pick<MemberRecord, 'name' | 'ID'> | undefined,
+): Promise<number> {
+  record.name = member?.name ?? DEFAULT_MEMBER.name;
+  record.name_id = member?.ID ?? '';
+  return records.add(test.data_list, record);
+}
+
+/**
+ * The jump-test frame: one screen class for every jump test, each test's screen a subclass with
+ * its own module. The frame links the sensor, restores and stores the settings and the athlete,
+ * runs the sets through its flow and shows them; the test measures.
+ */
+export class JumpFrameScreen extends Component<Props, JumpScreenState> implements JumpLinkScreen {
+  readonly flow: JumpFlow;
+  private readonly test: JumpTest;
+  private page_key: string;
+  /** The bar metrics in the language of this visit. */
+  private readonly metrics: string[];
+  private closed = false;
+  /** Set once the stored settings and member have been read; until then the screen shows defaults. */
+  private restored = false;
+
+  constructor(
+    props: Props,
+    private readonly module: JumpScreenModule,
+  ) {
+    super(props);
+    const test = module.test;
+    this.test = test;
+    this.page_key = test.route;
+    this.metrics = test.metrics(stringAll);
+    this.flow = new JumpFlow(module.memory, test, {
+      table: stringAll,
+      now: () => new Date(),
+      timers: systemTimers,
+      settings: () => this.jumpSettings(),
+      member: () => this.shownMember(),
+      linked: () => module.record.connected,
+      send: (command) => module.link.send(command === 'start' ? VbtStartCommand : VbtStopCommand),
+      bell: () => this.playSound(),
+      speak: (text) => this.speak(text),
+      store: (record) => {
+        save_member_data(test, record, this.selectedMember()).catch((error: unknown) => {
+          console.log('Set not stored:', error);
+        });
+      },
+      show: (patch) => this.setState(patch as JumpScreenState),
+    });
+    const prefer = test.defaults();
+    this.state = {
+      ...this.flow.view,
+      ...prefer,
+      all_string: stringAll,
+      bluetoothstate: '',
+      battery: -1,
+      device_list: [],
+      show_device_list: false,
+      member: this.shownMember(),
+      drill_name: '',
+      input_drill_name: '',
+      show_drill_saver: false,
+      show_picker: false,
+      picker_list: [],
+      picker_type: null,
+      bar_type: this.metrics[prefer.bar_index] ?? this.metrics[0],
+      show_tips: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    const { navigation, route } = this.props;
+    navigation.setOptions({ title: stringAll[this.test.title] });
+    this.page_key = topRouteName(navigation) || this.test.route;
+    const params = route.params as DrillParams;
+    if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
+    void this.init_data();
+    this.flow.open();
+    this.module.shown = this;
+    this.module.link.open();
+    sound.setCategory('Playback');
+    speech.setRate(this.test.speech_rate(platformInfo().os));
+  }
+
+  override componentWillUnmount(): void {
+    // The link writes the stop command with response while linked, then drops its listeners.
+    this.module.link.close();
+    this.flow.close();
+    this.closed = true;
+    if (this.module.shown === this) this.module.shown = null;
+    // Closed before the reads landed, it would store its defaults over the user's settings.
+    if (this.restored) storeOnClose(this.page_key, this.get_prefer(), this.selectedMember());
+  }
+
+  private selectedMember(): MemberRecord | undefined {
+    return this.module.member_list[this.module.selected_member_index];
+  }
+
+  private shownMember(): ShownMember {
+    return this.selectedMember() ?? DEFAULT_MEMBER;
+  }
+
+  private jumpSettings(): JumpSettings {
+    const s = this.state;
+    return {
+      unit: s.unit,
+      weight: s.weight,
+      start_delay: s.start_delay,
+      reps: s.reps,
+      bell: s.bell,
+      voice: s.voice,
+      bar_index: s.bar_index,
+      drill: s.drill_name,
+    };
+  }
+
+  get_prefer(): JumpPrefer {
+    return get_jump_prefer(this.state);
+  }
+
+  /** Members, the selected member, the tips flag and the settings; each read applies its own result. */
+  async init_data(): Promise<void> {
+    this.setState({ battery: -1 });
+    const m = this.module;
+    const members = readMembers(m.member_list, m.selected_member_index).then((read) => {
+      m.member_list = read.member_list;
+      m.selected_member_index = read.selected_member_index;
+      if (!this.closed) this.setState({ member: this.shownMember() });
+    });
+    this.read_tips();
+    const settings = readStoredSettings(this.page_key, (text) =>
+      restoreJumpPrefer(text, this.test.defaults(), this.metrics.length),
+    ).then((prefer) => {
+      if (!this.closed) this.setState({ ...prefer, bar_type: this.metrics[prefer.bar_index] });
+    });
+    await Promise.all([members, settings]);
+    this.restored = true;
+  }
+
+  private read_tips(): void {
+    const tips = this.test.tips;
+    if (!tips) return;
+    kv.getItem(tips.key).then(
+      (text) => {
+        if (text === null && !this.closed) this.setState({ show_tips: true });
+      },
+      (error: unknown) => {
+        console.log('Tips flag not read:', error);
+        if (!this.closed) this.setState({ show_tips: true });
+      },
+    );
+  }
+
+  hide_tips = (): void => {
+    this.setState({ show_tips: false });
+    const tips = this.test.tips;
+    if (tips) kv.setItem(tips.key, 'OK').catch((error: unknown) => console.log('Tips flag not stored:', error));
+  };
+
+  // ---- The link's reports. ----
+
+  set_status(bluetoothstate: string): void {
+    this.setState({ bluetoothstate });
+  }
+
+  set_battery(battery: BatteryLevel): void {
+    this.setState({ battery });
+  }
+
+  show_device_list(device_list: DeviceEntry[]): void {
+    this.setState({ device_list, show_device_list: true });
+  }
+
+  hide_device_list(): void {
+    this.setState({ show_device_list: false });
+  }
+
+  is_measuring(): boolean {
+    return this.flow.running;
+  }
+
+  on_samples(samples: VbtSample[]): void {
+    this.flow.samples(samples);
+  }
+
+  on_other_frame(bytes: number[]): void {
+    this.flow.report(bytes);
+  }
+
+  // ---- Controls. ----
+
+  playSound(): void {
+    sound.play('dd.mp3');
+  }
+
+  private speak(text: string): void {
+    if (this.closed) return;
+    speech.stop();
+    speech.speak(text);
+  }
+
+  /** Takes the sensor's present position as zero; refused without a link or while a set runs. */
+  set_zero = (): void => {
+    if (!this.module.record.connected || this.flow.running) return;
+    this.module.link.send(VbtZeroCommand);
+  };
+
+  show_picker = (kind: JumpPickerKind): void => {
+    if (pickerRefused(kind, this.flow.running, this.state.current_round)) return;
+    const names = this.module.member_list.map((member) => member.name);
+    const picker_list = jumpPickerList(kind, names, this.metrics);
+    this.setState({ picker_list, picker_type: kind, show_picker: true });
+  };
+
+  picker_result = (value: PickerItem, index: number, pageY: number): void => {
+    const kind = this.state.picker_type;
+    if (kind === null || !this.module.tap.isTap(pageY)) return;
+    const patch = pickPatch(kind, value, index);
+    if (patch.kind === 'member') {
+      if (!this.module.member_list[patch.index]) return;
+      this.module.selected_member_index = patch.index;
+      this.setState({ member: this.shownMember(), show_picker: false });
+    } else if (patch.kind === 'settings') {
+      const next = { ...patch.settings, ...patch.labels, show_picker: false } as JumpScreenState;
+      this.setState(next, kind === 'bar_metric' ? () => this.flow.update_barchart() : undefined);
+    }
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (this.module.tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  change_weight = (typed: string): void => {
+    if (this.flow.running) return;
+    this.setState({ weight: digitsOnly(typed) });
+  };
+
+  save_drill = (): void => {
+    const drill = { mode: this.page_key, name: this.state.input_drill_name, prefer: this.get_prefer() };
+    this.setState({ show_drill_saver: false });
+    void save_drill(drill, () => {
+      if (!this.closed) this.setState({ show_drill_saver: true });
+    });
+  };
+
+  hide_saver = (): void => {
+    this.setState({ show_drill_saver: false });
+  };
+
+  show_explain = (): void => {
+    const message = this.test.explain(stringAll);
+    if (message !== null) showInfo('', message);
+  };
+
+  navi_alldata = (index: number): void => {
+    const record = this.state.set_data[index];
+    if (record) openRoute(this.props.navigation, this.test.detail_route, { all_data: record });
+  };
+
+  override render() {
+    const s = this.state;
+    const t = s.all_string;
+    const { tap, link } = this.module;
+    const { layout, tips } = this.test;
+    const resting = s.btn === t.next_set;
+    return (
+      <View style={Mystyle.container}>
+        <ScrollView {...recordTouchStarts(tap)}>
+          <JumpPage
+            state={s}
+            layout={layout}
+            result_rows={this.test.result_rows(t, s.cells)}
+            show_picker={this.show_picker}
+            reconnect={() => link.reconnect()}
+            open_drill_saver={() => this.setState({ show_drill_saver: true })}
+            toggle_bell={() => this.setState({ bell: !s.bell })}
+            toggle_voice={() => this.setState({ voice: !s.voice })}
+            change_weight={this.change_weight}
+            show_explain={this.show_explain}
+            navi_alldata={this.navi_alldata}
+          />
+        </ScrollView>
+        {s.show_down_count && (
+          <JumpCountdown down_counter={s.down_counter} member={s.member.name} title={t[this.test.title]} />
+        )}
+        <View style={Mystyle.footer_zone}>
+          {resting && (
+            <Touch onEnd={() => this.flow.start_new_set()} style={styles.end_group} testID="end-series">
+              <Image source={picture('tingzhi.png')} style={styles.end_group_picture} />
+            </Touch>
+          )}
+          {layout.set_zero && (
+            <Touch onEnd={this.set_zero} style={Mystyle.footer_button1} testID="set-zero">
+              <Text style={Mystyle.footer_text}>{t.set_zero}</Text>
+            </Touch>
+          )}
+          <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
+        </View>
+        {s.show_picker && (
+          <PickerOverlay
+            items={s.picker_list}
+            tap={tap}
+            onPick={this.picker_result}
+            onBackdrop={this.pick_cancel}
+            testID="picker"
+          />
+        )}
+        {s.show_device_list && (
+          <PickerOverlay
+            items={s.device_list.map((entry) => link.device_label(entry))}
+            tap={tap}
+            onPick={(_, index, pageY) => link.connect_device(s.device_list[index], index, pageY)}
+            // Its backdrop closes a picker left open beneath it; the list itself closes by a choice alone.
+            onBackdrop={this.pick_cancel}
+            listStyle={Mystyle.device_top}
+            testID="device-list"
+          />
+        )}
+        {s.show_drill_saver && (
+          <DrillNameDialog
+            table={t}
+            onChangeText={(input_drill_name) => this.setState({ input_drill_name })}
+            onCancel={this.hide_saver}
+            onSave={this.save_drill}
+          />
+        )}
+        {s.show_finished && (
+          <JumpFinishedDialog
+            table={t}
+            current_round={s.current_round}
+            time={s.time}
+            fatigue={s.fatigue}
+            onOk={() => this.flow.close_finished()}
+          />
+        )}
+        {s.show_tips && tips && <TipsOverlay table={t} picture={tips.picture} onOk={this.hide_tips} />}
+        {resting && <RestClock table={t} rest_time={s.rest_time} />}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  end_group: { backgroundColor: 'white', borderRadius: S / 2, padding: S / 4 },
+  end_group_picture: { width: 2 * S, height: 2 * S },
+});
