@@ -49,7 +49,12 @@ export function ResultRows({ rows, explain }: { rows: ResultBlock[][]; explain: 
               value={block.value}
               label={
                 block.explains ? (
-                  <Touch onEnd={explain} style={styles.explain} accessibilityLabel={block.label.trim()}>
+                  <Touch
+                    onEnd={explain}
+                    style={styles.explain}
+                    accessibilityLabel={block.label.trim()}
+                    testID={`${block.testID}-explain`}
+                  >
                     <Text style={Mystyle.score_text}>{block.label}</Text>
                     <Image source={picture('wenhao.png')} style={styles.question} />
                   </Touch>
@@ -180,7 +185,7 @@ export function TipsOverlay({ table: t, picture: name, onOk }: TipsProps) {
       <View style={[Mystyle.save_dialog, styles.tips]}>
         <Image source={picture(name)} style={styles.tips_picture} resizeMode="contain" />
         <Text style={styles.tips_text}>{t.jump_test_tips}</Text>
-        <Touch onEnd={onOk} style={styles.tips_button}>
+        <Touch onEnd={onOk} style={styles.tips_button} testID="tips-ok">
           <Text style={styles.tips_button_text}>OK</Text>
         </Touch>
       </View>
