@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp, readRecords, readStored } from './browser';
+
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  browser = await launch();
+  app = await openApp(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Sample = [positionMm: number, velocityMmPerS: number];
+
+/** Where the athlete stands, in the encoder's raw positions: the first sample makes it zero. */
+const STAND = 500;
+
+/**
+ * One countermovement jump as the encoder reports it: standing, a squat of 200 mm, a rise of ten
+ * samples to 2.5 m/s at the standing height, a flight `height` mm up and down, the landing.
+ */
+function jump(height: number): Sample[] {
+  const samples: Sample[] = [];
+  for (let i = 0; i < 5; i++) samples.push([STAND, 0]);
+  for (let i = 1; i <= 10; i++) samples.push([STAND - 20 * i, -1000]);
+  samples.push([STAND - 200, 100]);
+  for (let i = 1; i <= 10; i++) samples.push([STAND - 200 + 20 * i, 250 * i]);
+  for (let i = 1; i <= 10; i++) samples.push([STAND + (height * i) / 10, 2500 - 200 * i]);
+  for (let i = 9; i >= 0; i--) samples.push([STAND + (height * i) / 10, -200 * (10 - i)]);
+  samples.push([STAND - 50, -1000], [STAND - 50, 0]);
+  for (let i = 0; i < 5; i++) samples.push([STAND, 0]);
+  return samples;
+}
+
+async function encoderId(page: Page): Promise<string> {
+  const devices = await page.evaluate(() => window.bleSim!.list());
+  const encoder = devices.find((device) => device.kind === 'encoder');
+  if (!encoder) throw new Error('no simulated encoder');
+  return encoder.id;
+}
+
+/** Queues the jumps of the next set: they play after the encoder's next start command. */
+async function nextJumps(page: Page, heights: number[]): Promise<void> {
+  const id = await encoderId(page);
+  const samples = heights.flatMap(jump);
+  await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
+}
+
+interface StoredJumpSet {
+  group_id: string;
+  current_round: number;
+  reps: number;
+  name: string;
+  distance_c: number[];
+  squat_distance: number[];
+  acc_time: number[];
+  max_power_c: number[];
+  avg_power_c: number[];
+  set_mean_distance_c: number;
+  set_peak_distance_c: number;
+}
+
+/** The stored sets, newest first. */
+async function storedSets(page: Page): Promise<StoredJumpSet[]> {
+  return (await readRecords<StoredJumpSet>(page, 'JumptestData')).reverse();
+}
+
+describe('a countermovement jump set with the simulated encoder', () => {
+  it('links, counts down, counts three jumps, stops by the target and stores the set first', async () => {
+    const { page } = app;
+    await page.getByText('VBT Zarn', { exact: true }).click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
+    await page.getByRole('button', { name: 'Jump test', exact: true }).click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Jumptest');
+
+    // A fresh profile: the tips show until their OK.
+    await page.getByTestId('tips').waitFor();
+    await page.getByTestId('tips-ok').click();
+    await page.getByTestId('ble-status').getByText('Connected').waitFor();
+    await expect.poll(() => page.getByTestId('member').textContent()).toBe('user ▼    70 KG');
+
+    await nextJumps(page, [400, 380, 360]);
+    await page.getByText('Start', { exact: true }).click();
+    const countdown = page.getByTestId('countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(/^3userJump test$/);
+    await expect.poll(() => countdown.textContent()).toMatch(/^2/);
+
+    await page.getByTestId('finished-dialog').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('finished-dialog').textContent()).toContain('1 Sets  Finished');
+    expect(await page.getByTestId('score-reps').textContent()).toBe('Reps3');
+    expect(await page.getByTestId('jump-height').textContent()).toBe('Jump Height(mm)360');
+    expect(await page.getByTestId('set-row').textContent()).toContain('380 mm400 mm');
+
+    await expect.poll(async () => (await storedSets(page)).length).toBe(1);
+    const [first] = await storedSets(page);
+    expect(first).toMatchObject({
+      current_round: 1,
+      reps: 3,
+      name: 'user',
+      distance_c: [400, 380, 360],
+      squat_distance: [200, 200, 200],
+      acc_time: [100, 100, 100],
+      set_mean_distance_c: 380,
+      set_peak_distance_c: 400,
+    });
+    expect(first.max_power_c).toHaveLength(3);
+    expect(first.avg_power_c).toHaveLength(3);
+
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('rest-clock').waitFor();
+    await nextJumps(page, [390, 370, 350]);
+    await page.getByText('Next set', { exact: true }).click();
+    await expect.poll(async () => (await storedSets(page)).length, { timeout: 15_000 }).toBe(2);
+    const [second] = await storedSets(page);
+    expect(second).toMatchObject({ current_round: 2, group_id: first.group_id, distance_c: [390, 370, 350] });
+    await expect.poll(() => page.getByTestId('set-row').count()).toBe(2);
+    await page.getByText('OK', { exact: true }).click();
+
+    await page.getByTestId('set-arrow').first().click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'AlldataJumptest');
+    await expect.poll(() => page.getByTestId('placeholder-params').last().textContent()).toContain('"current_round":1');
+    await page.locator('a[aria-label$=", back"]:visible').click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Jumptest');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('closing writes the stop command with response and stores the settings', async () => {
+    const { page } = app;
+    const id = await encoderId(page);
+    await page.locator('a[aria-label$=", back"]:visible').click();
+    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
+    await expect
+      .poll(() => page.evaluate((device) => window.bleSim!.written(device).at(-1), id))
+      .toEqual({ bytes: [0x31], withResponse: true });
+    expect(JSON.parse((await readStored(page, 'Jumptest')) ?? '{}')).toMatchObject({ reps: 3, start_delay: 3 });
+    expect(await readStored(page, 'jumptest-tips')).toBe('OK');
+    expect(app.errors).toEqual([]);
+  });
+});
