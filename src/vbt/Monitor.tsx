@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { DrillParams, RootStackParamList } from '../app/routeParams';
 import { Mystyle } from '../common/Mystyle';
 import { topRouteName } from '../common/navigation';
 import { type PickerItem, PickerOverlay } from '../common/PickerOverlay';
-import { recordTouchStarts, Touch } from '../common/Touch';
+import { recordTouchStarts } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import type { MemberRecord } from '../history/memberRecord';
 import { type LanguageTable, stringAll } from '../i18n';
@@ -13,7 +13,7 @@ import { ble } from '../platform/ble';
 import { sound } from '../platform/sound';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
-import { MainButton } from './encoderViews';
+import { DeviceListOverlay, MainButton, SetZeroButton } from './encoderViews';
 import { CountdownOverlay, MonitorPage } from './MonitorPage';
 import { MonitorFlow, type MonitorView, newMonitorMemory } from './monitorFlow';
 import {
@@ -231,9 +231,7 @@ export class Monitor extends Component<Props, MonitorState> {
         </ScrollView>
         {s.show_down_count && <CountdownOverlay down_counter={s.down_counter} />}
         <View style={Mystyle.footer_zone}>
-          <Touch onEnd={this.set_zero} style={Mystyle.footer_button1} testID="set-zero">
-            <Text style={Mystyle.footer_text}>{t.set_zero}</Text>
-          </Touch>
+          <SetZeroButton text={t.set_zero} onEnd={this.set_zero} />
           <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
         {s.show_picker && (
@@ -246,14 +244,7 @@ export class Monitor extends Component<Props, MonitorState> {
           />
         )}
         {s.show_device_list && (
-          <PickerOverlay
-            items={s.device_list.map((entry) => monitorLink.device_label(entry))}
-            tap={tap}
-            onPick={(_, index, pageY) => monitorLink.connect_device(s.device_list[index], index, pageY)}
-            onBackdrop={this.pick_cancel}
-            listStyle={Mystyle.device_top}
-            testID="device-list"
-          />
+          <DeviceListOverlay entries={s.device_list} link={monitorLink} tap={tap} onBackdrop={this.pick_cancel} />
         )}
         {s.show_drill_saver && (
           <DrillNameDialog

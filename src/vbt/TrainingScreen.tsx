@@ -18,7 +18,7 @@ import { sound } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { DrillNameDialog } from './DrillNameDialog';
 import { save_drill } from './drillSaving';
-import { MainButton } from './encoderViews';
+import { DeviceListOverlay, MainButton } from './encoderViews';
 import { type ExerciseEntry, velocityTable } from './exerciseTable';
 import {
   barMetricList,
@@ -334,13 +334,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
           />
         </ScrollView>
         {s.show_down_count && (
-          <CountdownOverlay
-            down_counter={s.down_counter}
-            member={s.member}
-            weight={s.weight}
-            unit={s.unit}
-            exercise={s.exercise}
-          />
+          <CountdownOverlay down_counter={s.down_counter} lines={[s.member, `${s.weight} ${s.unit}`, s.exercise]} />
         )}
         <View style={Mystyle.footer_zone}>
           {resting && (
@@ -357,14 +351,8 @@ export class TrainingScreen extends Component<Props, TrainingState> {
         {s.show_picker && (
           <PickerView items={s.picker_list} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
         )}
-        {s.show_device_list && (
-          <PickerView
-            items={s.device_list.map((entry) => this.link?.device_label(entry) ?? entry.name)}
-            device
-            onPick={(_, index, pageY) => this.link?.connect_device(s.device_list[index], index, pageY)}
-            // Its backdrop closes a picker left open beneath it; the list itself closes by a choice alone.
-            onBackdrop={this.pick_cancel}
-          />
+        {s.show_device_list && this.link && (
+          <DeviceListOverlay entries={s.device_list} link={this.link} tap={tap} onBackdrop={this.pick_cancel} />
         )}
         {s.show_drill_saver && (
           <DrillNameDialog
@@ -403,19 +391,11 @@ export class TrainingScreen extends Component<Props, TrainingState> {
 
 function PickerView(props: {
   items: readonly PickerItem[];
-  device?: boolean;
   onPick: (value: PickerItem, index: number, pageY: number) => void;
   onBackdrop: (pageY: number) => void;
 }) {
   return (
-    <PickerOverlay
-      items={props.items}
-      tap={tap}
-      onPick={props.onPick}
-      onBackdrop={props.onBackdrop}
-      listStyle={props.device ? Mystyle.device_top : undefined}
-      testID={props.device ? 'device-list' : 'picker'}
-    />
+    <PickerOverlay items={props.items} tap={tap} onPick={props.onPick} onBackdrop={props.onBackdrop} testID="picker" />
   );
 }
 

@@ -1,9 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../common/images';
 import { Mystyle } from '../common/Mystyle';
+import { PickerOverlay } from '../common/PickerOverlay';
 import { BasicSize as S } from '../common/size';
 import { Touch } from '../common/Touch';
+import type { TapTest } from '../common/tapTest';
 import type { LanguageTable } from '../i18n';
+import type { DeviceEntry, VbtLink } from './VbtLink';
 
 /** The pictures of the battery levels 3 to 0; level -1 (no report yet) has none. */
 const batteryPictures: Record<number, PictureName> = {
@@ -70,6 +73,38 @@ export function MainButton({ caption, color, onEnd }: { caption: string; color: 
     <Touch onEnd={onEnd} style={[Mystyle.footer_button, { backgroundColor: color }]} testID="main-button">
       <Text style={[Mystyle.footer_text, styles.main_text]}>{caption}</Text>
     </Touch>
+  );
+}
+
+/** The footer button that takes the encoder's present position as zero. */
+export function SetZeroButton({ text, onEnd }: { text: string; onEnd: () => void }) {
+  return (
+    <Touch onEnd={onEnd} style={Mystyle.footer_button1} testID="set-zero">
+      <Text style={Mystyle.footer_text}>{text}</Text>
+    </Touch>
+  );
+}
+
+interface DeviceListProps {
+  entries: readonly DeviceEntry[];
+  link: Pick<VbtLink, 'device_label' | 'connect_device'>;
+  /** The screen's tap test, shared with its pickers. */
+  tap: TapTest;
+  /** Its backdrop closes a picker left open beneath it; the list itself closes by a choice alone. */
+  onBackdrop: (pageY: number) => void;
+}
+
+/** The sensors a scan found, strongest first; a tap on one links it. */
+export function DeviceListOverlay({ entries, link, tap, onBackdrop }: DeviceListProps) {
+  return (
+    <PickerOverlay
+      items={entries.map((entry) => link.device_label(entry))}
+      tap={tap}
+      onPick={(_, index, pageY) => link.connect_device(entries[index], index, pageY)}
+      onBackdrop={onBackdrop}
+      listStyle={Mystyle.device_top}
+      testID="device-list"
+    />
   );
 }
 

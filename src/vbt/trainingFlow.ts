@@ -1,7 +1,5 @@
 import { MF } from '../common/MF';
-import { MainColor, RedColor } from '../common/palette';
 import type { LanguageTable } from '../i18n';
-import { Countdown } from './countdown';
 import type { PreferRecord } from './preferRecord';
 import {
   cal_max,
@@ -12,33 +10,19 @@ import {
   type RepLiveFigures,
   zeroFigures,
 } from './repDetector';
-import {
-  barValues,
-  changeRate,
-  clockText,
-  elapsedInHour,
-  isKept,
-  positionInHour,
-  summarize,
-  trimLiveLine,
-} from './setFlow';
+import { SeriesFlow, type SeriesMemory, type SeriesView, seriesView, type Timers } from './seriesFlow';
+import { barValues, changeRate, isKept, summarize, trimLiveLine } from './setFlow';
 import { buildSetRecord, type SetRecord } from './setRecord';
 import type { VbtSample } from './VbtLink';
 
+export { REST_CLOCK_MS, systemTimers, type Timers } from './seriesFlow';
+
 /** What the training screen keeps of its sets for the whole run of the app. */
-export interface FlowMemory {
-  /** From the real start of a set until it stops or the screen closes. */
-  running: boolean;
-  /** Place within the hour (ms) of the set's real start. */
-  setClockBase: number;
-  /** Place within the hour (ms) at which the last kept set stopped. */
-  restClockBase: number;
+export interface FlowMemory extends SeriesMemory {
   /** The rest clock's text at the real start; it goes into the set's record. */
   recordRestTime: string;
   /** The best repetition mean velocity (m/s) of the sets stopped since the series began. */
   fatigueReference: number;
-  /** The series identifier: the time in ms at which it began, as decimal text. */
-  group_id: string;
   /** N per unit of bar load, fixed at each real start. */
   g: number;
   lastRecord: SetRecord | null;
@@ -82,16 +66,7 @@ export interface FlowSettings
 }
 
 /** The screen state the flow drives. */
-export interface FlowView extends RepLiveFigures {
-  btn: string;
-  btn_color: string;
-  show_down_count: boolean;
-  down_counter: number;
-  current_round: number;
-  set_data: SetRecord[];
-  show_finished: boolean;
-  time: string;
-  rest_time: string;
+export interface FlowView extends RepLiveFigures, SeriesView<SetRecord> {
   fatigue: string;
   r1rm: number | '?';
   change_rate: number;
@@ -100,21 +75,6 @@ export interface FlowView extends RepLiveFigures {
   /** The %RM the finished dialog's gauge shows. */
   gauge_value: number;
 }
-
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-/** The wall clock and the browser's timers, looked up at each call (tests replace them). */
-export const systemTimers: Timers = {
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (run, ms) => globalThis.setInterval(run, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 export interface FlowPorts {
   /** The texts of the visit: the main button's labels. */
@@ -135,105 +95,32 @@ export interface FlowPorts {
   show: (patch: Partial<FlowView>) => void;
 }
 
-type Phase = 'ready' | 'countdown' | 'running' | 'resting';
-
-export const REST_CLOCK_MS = 200;
-
 /**
  * One visit's run of sets: the main button, the countdown, the running set fed by the encoder's
  * samples, the stop with its summary and record, the rest clock and the series. The values that
  * outlive the visit live in `memory` and the detector, both held by the screen's module.
  */
-export class TrainingFlow implements RepHost {
-  private phase: Phase = 'ready';
-  private readonly countdown: Countdown;
-  private restTimer: unknown = null;
-  private closed = false;
-  readonly view: FlowView;
-
+export class TrainingFlow extends SeriesFlow<SetRecord, FlowView, FlowMemory> implements RepHost {
   constructor(
-    private readonly memory: FlowMemory,
+    memory: FlowMemory,
     private readonly detector: RepDetector,
     private readonly ports: FlowPorts,
   ) {
-    this.countdown = new Countdown(ports.timers);
-    this.view = {
+    super(memory, ports, {
       // The figures table starts empty at each opening; the last set's lists stay in the detector.
       ...zeroFigures(),
-      btn: ports.table.start,
-      btn_color: MainColor,
-      show_down_count: false,
-      down_counter: 0,
-      current_round: 0,
-      set_data: [],
-      show_finished: false,
-      time: '0:00',
-      rest_time: '0:00',
+      ...seriesView<SetRecord>(ports.table),
       fatigue: '',
       r1rm: 20,
       change_rate: 0,
       bar_data: [0],
       v_data: [0],
       gauge_value: 70,
-    };
-  }
-
-  /** The screen opened: a new series (the fatigue reference carries over) and the rest clock. */
-  open(): void {
-    this.memory.group_id = String(this.ports.now().getTime());
-    this.restTimer = this.ports.timers.setInterval(() => this.timer_callback(), REST_CLOCK_MS);
-  }
-
-  /** The screen closed: a running set is abandoned unsaved and no timer of this visit fires again. */
-  close(): void {
-    this.closed = true;
-    this.memory.running = false;
-    this.countdown.cancel();
-    if (this.restTimer !== null) this.ports.timers.clearInterval(this.restTimer);
-    this.restTimer = null;
-  }
-
-  get running(): boolean {
-    return this.phase === 'running' && this.memory.running;
-  }
-
-  private update(patch: Partial<FlowView>): void {
-    Object.assign(this.view, patch);
-    if (!this.closed) this.ports.show(patch);
-  }
-
-  /** The main button. */
-  start(): void {
-    if (this.closed || !this.ports.linked()) return;
-    if (this.running) {
-      this.stop();
-    } else if (this.phase === 'countdown') {
-      this.countdown.cancel();
-      this.start_new_set();
-      this.update({ show_down_count: false, btn_color: MainColor, btn: this.ports.table.start });
-    } else {
-      this.phase = 'countdown';
-      const { start_delay } = this.ports.settings();
-      this.update({
-        current_round: this.view.current_round + 1,
-        btn: this.ports.table.stop,
-        btn_color: RedColor,
-        down_counter: start_delay,
-        show_down_count: true,
-      });
-      this.countdown.begin(
-        start_delay,
-        (down_counter) => this.update({ down_counter }),
-        () => {
-          this.update({ show_down_count: false, down_counter: 0 });
-          this.real_start();
-        },
-      );
-    }
+    });
   }
 
   /** Clears the detector and the figures of the last set, as a set or a series begins. */
-  private clear_data(): void {
+  protected clear_data(): void {
     this.detector.clear();
     this.update({ ...this.detector.live, fatigue: '', time: '0:00', v_data: [0] });
   }
@@ -243,9 +130,7 @@ export class TrainingFlow implements RepHost {
     this.clear_data();
     this.ports.send('start');
     this.memory.g = settings.unit === 'LB' ? 4.45 : 9.8;
-    this.memory.running = true;
-    this.phase = 'running';
-    this.memory.setClockBase = positionInHour(this.ports.now());
+    this.begin_running();
     this.memory.recordRestTime = this.view.rest_time;
     if (settings.bell) this.ports.bell();
   }
@@ -267,10 +152,6 @@ export class TrainingFlow implements RepHost {
     // A set stopped inside the frame keeps the time its record was built with.
     if (this.running) patch.time = this.cal_time();
     this.update(patch);
-  }
-
-  private cal_time(): string {
-    return clockText(elapsedInHour(positionInHour(this.ports.now()), this.memory.setClockBase));
   }
 
   /** The detector's inputs: the settings as they stand now, with g fixed at the real start. */
@@ -348,44 +229,16 @@ export class TrainingFlow implements RepHost {
     this.memory.lastRecord = record;
 
     if (!isKept(this.detector.cycles)) {
-      this.phase = 'ready';
-      this.update({ btn: this.ports.table.start, btn_color: MainColor });
-      this.start_new_set();
+      this.drop_set();
       return;
     }
     // Stored before the finished dialog shows: a page closed while it is up keeps the set.
     this.ports.store(record);
     if (settings.bell) this.ports.bell();
-    this.phase = 'resting';
-    this.memory.restClockBase = positionInHour(now);
-    this.update({
-      set_data: [...this.view.set_data, record],
-      btn: this.ports.table.next_set,
-      btn_color: MainColor,
-      show_finished: true,
-      rest_time: clockText(0),
-    });
+    this.keep_set(record, now);
   }
 
-  /** The rest clock's tick: it runs only while the flow rests after a kept set. */
-  timer_callback(): void {
-    if (this.closed || this.phase !== 'resting') return;
-    const rest_time = clockText(elapsedInHour(positionInHour(this.ports.now()), this.memory.restClockBase));
-    if (rest_time !== this.view.rest_time) this.update({ rest_time });
-  }
-
-  /** A new series: set numbers from 1 again, a new group, the fatigue reference from zero. */
-  start_new_set(): void {
-    if (this.closed) return;
-    this.phase = 'ready';
+  protected new_series(): void {
     this.memory.fatigueReference = 0;
-    this.memory.group_id = String(this.ports.now().getTime());
-    this.update({ current_round: 0, show_finished: false, btn: this.ports.table.start, set_data: [] });
-    this.clear_data();
-  }
-
-  /** The finished dialog's OK. */
-  close_finished(): void {
-    this.update({ show_finished: false });
   }
 }

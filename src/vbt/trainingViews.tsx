@@ -80,6 +80,63 @@ function Cell({ children }: { children: React.ReactNode }) {
   return <View style={Mystyle.table_item_4}>{children}</View>;
 }
 
+/** What a set block shows of any kept set, whatever its screen. */
+export interface SetBlockRecord {
+  group_id: string;
+  current_round: number;
+  weight: string;
+  unit: string;
+  reps: number;
+  time: string;
+}
+
+interface SetBlockProps {
+  table: LanguageTable;
+  record: SetBlockRecord;
+  /** The three texts of the second row, before the arrow. */
+  figures: readonly [string, string, string];
+  onArrow: () => void;
+}
+
+/** One kept set: its number, weight, repetitions and time, then its figures and the arrow to its details. */
+export function SetBlock({ table: t, record, figures, onArrow }: SetBlockProps) {
+  return (
+    <View testID="set-row">
+      <View style={Mystyle.gap_blank} />
+      <View style={Mystyle.table}>
+        <Cell>
+          <Text style={Mystyle.table_text}>{`${t.set} ${record.current_round}`}</Text>
+        </Cell>
+        <Cell>
+          <Text style={Mystyle.table_text}>{`${record.weight} ${record.unit}`}</Text>
+        </Cell>
+        <Cell>
+          <Text style={Mystyle.table_text}>{record.reps}</Text>
+        </Cell>
+        <Cell>
+          <Text style={Mystyle.table_text}>{record.time}</Text>
+        </Cell>
+      </View>
+      <View style={Mystyle.table}>
+        {figures.map((text, index) => (
+          <Cell key={index}>
+            <Text style={Mystyle.table_text}>{text}</Text>
+          </Cell>
+        ))}
+        <Cell>
+          <Touch
+            onEnd={onArrow}
+            accessibilityLabel={`${t.set} ${record.current_round} ${t.data_record}`}
+            testID="set-arrow"
+          >
+            <Image source={picture('youjiantou.png')} style={Mystyle.setting_img} />
+          </Touch>
+        </Cell>
+      </View>
+    </View>
+  );
+}
+
 interface SetRowsProps {
   table: LanguageTable;
   set_data: readonly SetRecord[];
@@ -98,64 +155,28 @@ export function SetRows({ table: t, set_data, navi_alldata, navi_set_compare }: 
         </Touch>
       )}
       {set_data.map((record, index) => (
-        <View key={`${record.group_id}-${record.current_round}`} testID="set-row">
-          <View style={Mystyle.gap_blank} />
-          <View style={Mystyle.table}>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${t.set} ${record.current_round}`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${record.weight} ${record.unit}`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{record.reps}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{record.time}</Text>
-            </Cell>
-          </View>
-          <View style={Mystyle.table}>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`VL:${record.vl}%`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${record.set_mean_velocity_c} m/s`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${record.set_peak_velocity_c} m/s`}</Text>
-            </Cell>
-            <Cell>
-              <Touch
-                onEnd={() => navi_alldata(index)}
-                accessibilityLabel={`${t.set} ${record.current_round} ${t.data_record}`}
-                testID="set-arrow"
-              >
-                <Image source={picture('youjiantou.png')} style={Mystyle.setting_img} />
-              </Touch>
-            </Cell>
-          </View>
-        </View>
+        <SetBlock
+          key={`${record.group_id}-${record.current_round}`}
+          table={t}
+          record={record}
+          figures={[`VL:${record.vl}%`, `${record.set_mean_velocity_c} m/s`, `${record.set_peak_velocity_c} m/s`]}
+          onArrow={() => navi_alldata(index)}
+        />
       ))}
     </View>
   );
 }
 
-interface CountdownProps {
-  down_counter: number;
-  member: string;
-  weight: string;
-  unit: string;
-  exercise: string;
-}
-
-/** Covers the page while the countdown runs; the footer stays above it. */
-export function CountdownOverlay({ down_counter, member, weight, unit, exercise }: CountdownProps) {
+/** Covers the page while the countdown runs, with what the set is of below the number; the footer stays above it. */
+export function CountdownOverlay({ down_counter, lines }: { down_counter: number; lines: readonly string[] }) {
   return (
     <View style={styles.countdown} testID="countdown">
       <Text style={styles.countdown_number}>{down_counter}</Text>
-      <Text style={styles.countdown_text}>{member}</Text>
-      <Text style={styles.countdown_text}>{`${weight} ${unit}`}</Text>
-      <Text style={styles.countdown_text}>{exercise}</Text>
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.countdown_text}>
+          {line}
+        </Text>
+      ))}
     </View>
   );
 }

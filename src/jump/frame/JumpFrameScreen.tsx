@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrillParams, RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
 import { picture } from '../../common/images';
@@ -18,12 +18,12 @@ import { sound } from '../../platform/sound';
 import { speech } from '../../platform/speech';
 import { DrillNameDialog } from '../../vbt/DrillNameDialog';
 import { save_drill } from '../../vbt/drillSaving';
-import { MainButton } from '../../vbt/encoderViews';
+import { DeviceListOverlay, MainButton, SetZeroButton } from '../../vbt/encoderViews';
 import { digitsOnly } from '../../vbt/preferRecord';
-import { systemTimers } from '../../vbt/trainingFlow';
+import { systemTimers } from '../../vbt/seriesFlow';
 import { pickerRefused, pickPatch } from '../../vbt/trainingPickers';
 import { readMembers, readStoredSettings, storeOnClose } from '../../vbt/trainingStore';
-import { RestClock } from '../../vbt/trainingViews';
+import { CountdownOverlay, RestClock } from '../../vbt/trainingViews';
 import type { DeviceEntry, VbtSample } from '../../vbt/VbtLink';
 import { type BatteryLevel, VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../vbt/vbtFrames';
 import { JumpPage, type JumpPageState } from './JumpPage';
@@ -32,7 +32,7 @@ import { type JumpPickerKind, jumpPickerList } from './jumpPickers';
 import { get_jump_prefer, type JumpPrefer, restoreJumpPrefer } from './jumpPrefer';
 import type { JumpLinkScreen, JumpScreenModule } from './jumpScreenModule';
 import type { JumpRecord, JumpTest } from './jumpTest';
-import { JumpCountdown, JumpFinishedDialog, TipsOverlay } from './jumpViews';
+import { JumpFinishedDialog, TipsOverlay } from './jumpViews';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -339,7 +339,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
           />
         </ScrollView>
         {s.show_down_count && (
-          <JumpCountdown down_counter={s.down_counter} member={s.member.name} title={t[this.test.title]} />
+          <CountdownOverlay down_counter={s.down_counter} lines={[s.member.name, t[this.test.title]]} />
         )}
         <View style={Mystyle.footer_zone}>
           {resting && (
@@ -347,11 +347,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
               <Image source={picture('tingzhi.png')} style={styles.end_group_picture} />
             </Touch>
           )}
-          {layout.set_zero && (
-            <Touch onEnd={this.set_zero} style={Mystyle.footer_button1} testID="set-zero">
-              <Text style={Mystyle.footer_text}>{t.set_zero}</Text>
-            </Touch>
-          )}
+          {layout.set_zero && <SetZeroButton text={t.set_zero} onEnd={this.set_zero} />}
           <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
         {s.show_picker && (
@@ -364,15 +360,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
           />
         )}
         {s.show_device_list && (
-          <PickerOverlay
-            items={s.device_list.map((entry) => link.device_label(entry))}
-            tap={tap}
-            onPick={(_, index, pageY) => link.connect_device(s.device_list[index], index, pageY)}
-            // Its backdrop closes a picker left open beneath it; the list itself closes by a choice alone.
-            onBackdrop={this.pick_cancel}
-            listStyle={Mystyle.device_top}
-            testID="device-list"
-          />
+          <DeviceListOverlay entries={s.device_list} link={link} tap={tap} onBackdrop={this.pick_cancel} />
         )}
         {s.show_drill_saver && (
           <DrillNameDialog

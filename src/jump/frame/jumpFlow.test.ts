@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { english } from '../../i18n';
-import { systemTimers } from '../../vbt/trainingFlow';
+import { systemTimers } from '../../vbt/seriesFlow';
 import type { VbtSample } from '../../vbt/VbtLink';
 import { CountermovementJump, type JumptestRecord } from '../countermovement/countermovementJump';
 import { JumpFlow, type JumpFlowMemory, type JumpSettings, newJumpFlowMemory } from './jumpFlow';

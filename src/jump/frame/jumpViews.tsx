@@ -6,7 +6,7 @@ import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
 import { windowSize } from '../../platform/info';
-import { Backdrop } from '../../vbt/trainingViews';
+import { Backdrop, SetBlock } from '../../vbt/trainingViews';
 import type { JumpRecord, ResultBlock } from './jumpTest';
 
 function Card({ label, value, testID }: { label: React.ReactNode; value: number | string; testID: string }) {
@@ -70,10 +70,6 @@ export function ResultRows({ rows, explain }: { rows: ResultBlock[][]; explain: 
   );
 }
 
-function Cell({ children }: { children?: React.ReactNode }) {
-  return <View style={Mystyle.table_item_4}>{children}</View>;
-}
-
 interface SetRowsProps {
   table: LanguageTable;
   set_data: readonly JumpRecord[];
@@ -81,63 +77,18 @@ interface SetRowsProps {
 }
 
 /** The kept sets of the group, first set first: number, body weight, jumps, time, mean and peak. */
-export function JumpSetRows({ table: t, set_data, navi_alldata }: SetRowsProps) {
+export function JumpSetRows({ table, set_data, navi_alldata }: SetRowsProps) {
   return (
     <View>
       {set_data.map((record, index) => (
-        <View key={`${record.group_id}-${record.current_round}`} testID="set-row">
-          <View style={Mystyle.gap_blank} />
-          <View style={Mystyle.table}>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${t.set} ${record.current_round}`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${record.weight} ${record.unit}`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{record.reps}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{record.time}</Text>
-            </Cell>
-          </View>
-          <View style={Mystyle.table}>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${record.set_mean_distance_c} mm`}</Text>
-            </Cell>
-            <Cell>
-              <Text style={Mystyle.table_text}>{`${record.set_peak_distance_c} mm`}</Text>
-            </Cell>
-            <Cell />
-            <Cell>
-              <Touch
-                onEnd={() => navi_alldata(index)}
-                testID="set-arrow"
-                accessibilityLabel={`${t.set} ${record.current_round} ${t.data_record}`}
-              >
-                <Image source={picture('youjiantou.png')} style={Mystyle.setting_img} />
-              </Touch>
-            </Cell>
-          </View>
-        </View>
+        <SetBlock
+          key={`${record.group_id}-${record.current_round}`}
+          table={table}
+          record={record}
+          figures={[`${record.set_mean_distance_c} mm`, `${record.set_peak_distance_c} mm`, '']}
+          onArrow={() => navi_alldata(index)}
+        />
       ))}
-    </View>
-  );
-}
-
-interface CountdownProps {
-  down_counter: number;
-  member: string;
-  title: string;
-}
-
-/** Covers the page while the countdown runs; the footer stays above it and usable. */
-export function JumpCountdown({ down_counter, member, title }: CountdownProps) {
-  return (
-    <View style={styles.countdown} testID="countdown">
-      <Text style={styles.countdown_number}>{down_counter}</Text>
-      <Text style={styles.countdown_text}>{member}</Text>
-      <Text style={styles.countdown_text}>{title}</Text>
     </View>
   );
 }
@@ -199,18 +150,6 @@ const styles = StyleSheet.create({
   row: { marginVertical: S / 4 },
   explain: { flexDirection: 'row', alignItems: 'center' },
   question: { width: S, height: S },
-  countdown: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countdown_number: { color: MainColor, fontSize: 6 * S, fontWeight: 'bold' },
-  countdown_text: { color: 'white', fontSize: 1.5 * S, marginTop: S / 2 },
   finished_title: { color: MainColor, fontSize: S, fontWeight: 'bold' },
   finished_figures: { marginTop: S / 2 },
   dialog_text: { color: 'black', fontSize: S },
