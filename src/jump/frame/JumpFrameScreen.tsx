@@ -11,6 +11,7 @@ import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import type { MemberRecord } from '../../history/memberRecord';
 import { stringAll } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { platformInfo } from '../../platform/info';
 import { kv } from '../../platform/kv';
 import { records } from '../../platform/records';
@@ -343,7 +344,12 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
         )}
         <View style={Mystyle.footer_zone}>
           {resting && (
-            <Touch onEnd={() => this.flow.start_new_set()} style={styles.end_group} testID="end-series">
+            <Touch
+              onEnd={() => this.flow.start_new_set()}
+              style={styles.end_group}
+              accessibilityLabel={shellTexts(t).end_series}
+              testID="end-series"
+            >
               <Image source={picture('tingzhi.png')} style={styles.end_group_picture} />
             </Touch>
           )}

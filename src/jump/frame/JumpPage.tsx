@@ -3,6 +3,7 @@ import { Mystyle } from '../../common/Mystyle';
 import { MainColor, MainColorRGB } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import type { LanguageTable } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { BarChartView, LineChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
 import { Icon, Setting, StatusRow, settingRow } from '../../vbt/encoderViews';
@@ -49,6 +50,7 @@ const chartLook = {
 export function JumpPage(props: JumpPageProps) {
   const { state: s, layout, show_picker } = props;
   const t = s.all_string;
+  const shell = shellTexts(t);
   const rising = s.change_rate >= 0;
   const weight = `${s.member.weight} ${s.member.unit}`;
   const choosing = s.current_round === 0;
@@ -57,6 +59,7 @@ export function JumpPage(props: JumpPageProps) {
       {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
 
       <StatusRow
+        table={t}
         bluetoothstate={s.bluetoothstate}
         battery={s.battery}
         reconnect={props.reconnect}
@@ -102,7 +105,13 @@ export function JumpPage(props: JumpPageProps) {
           <Icon name="daojishi.png" />
           <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker('start_delay')} testID="start-delay" />
         </View>
-        <Icon name={s.bell ? 'bell.png' : 'bell-off.png'} onEnd={props.toggle_bell} testID="bell" />
+        <Icon
+          name={s.bell ? 'bell.png' : 'bell-off.png'}
+          onEnd={props.toggle_bell}
+          label={shell.bell}
+          pressed={s.bell}
+          testID="bell"
+        />
         <Setting text={`${t.reps}: ${s.reps} ▼`} onEnd={() => show_picker('reps')} testID="reps" />
       </View>
 
@@ -130,7 +139,13 @@ export function JumpPage(props: JumpPageProps) {
             <Text style={styles.bold}>{rising ? '↑' : '↓'}</Text>
           </Text>
         </View>
-        <Icon name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'} onEnd={props.toggle_voice} testID="voice" />
+        <Icon
+          name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
+          onEnd={props.toggle_voice}
+          label={shell.voice}
+          pressed={s.voice}
+          testID="voice"
+        />
       </View>
 
       <View testID="bar-chart">
