@@ -152,6 +152,16 @@ describe('the jump test screen', () => {
     expect(backend.data.has('member-prefer')).toBe(false);
   });
 
+  it('computes with a body weight of 0 for a member stored without one, and stores "0"', async () => {
+    await open({ members: JSON.stringify([{ name: 'Cleo', ID: 3 }]) });
+    expect(text('member')).toBe('Cleo ▼    0 KG');
+    await jumpSet();
+    await advance(50);
+    const [record] = (await jumpRecords()) as Array<{ weight: string; max_power_c: number[]; avg_power_c: number[] }>;
+    expect(record.weight).toBe('0');
+    expect([...record.max_power_c, ...record.avg_power_c].every(Number.isFinite)).toBe(true);
+  });
+
   it('lets the load, unit, countdown and target change while counting down, only the metric while running', async () => {
     await open();
     touch('main-button');
