@@ -1,11 +1,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Mystyle } from '../common/Mystyle';
-import { MainColor, MainColorRGB } from '../common/palette';
+import { MainColorRGB } from '../common/palette';
 import { BasicSize as S } from '../common/size';
 import { shellTexts } from '../i18n/shellTexts';
 import { BarChartView, LineChartView } from '../platform/charts';
 import { windowSize } from '../platform/info';
-import { Icon, Setting, StatusRow, settingRow } from './encoderViews';
+import { BarMetricControls, Icon, Setting, StatusRow, settingRow } from './encoderViews';
 import type { TrainingState } from './TrainingScreen';
 import type { PickerKind } from './trainingPickers';
 import { FiguresTable, SetRows } from './trainingViews';
@@ -39,7 +39,6 @@ export function TrainingPage(props: TrainingPageProps) {
   const { state: s, show_picker } = props;
   const t = s.all_string;
   const shell = shellTexts(t);
-  const rising = s.change_rate >= 0;
   return (
     <View>
       {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
@@ -139,20 +138,14 @@ export function TrainingPage(props: TrainingPageProps) {
       />
 
       <View style={settingRow}>
-        <View style={Mystyle.player_block}>
-          <Setting text={`${s.bar_type} ▼`} onEnd={() => show_picker('bar_metric')} testID="bar-metric" />
-          <Text style={[Mystyle.pick_text, { color: rising ? MainColor : '#3c6' }]} testID="change-rate">
-            {`${s.change_rate}%`}
-            <Text style={styles.bold}>{rising ? '↑' : '↓'}</Text>
-          </Text>
-          <Icon
-            name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
-            onEnd={props.toggle_voice}
-            label={shell.voice}
-            pressed={s.voice}
-            testID="voice"
-          />
-        </View>
+        <BarMetricControls
+          bar_type={s.bar_type}
+          change_rate={s.change_rate}
+          voice={s.voice}
+          voiceLabel={shell.voice}
+          open_picker={() => show_picker('bar_metric')}
+          toggle_voice={props.toggle_voice}
+        />
         {s.stop_index !== 1 && (
           <View style={Mystyle.player_block}>
             <Icon name="alarm-full.png" />
@@ -194,5 +187,4 @@ export function TrainingPage(props: TrainingPageProps) {
 
 const styles = StyleSheet.create({
   divider: { width: '100%', height: 1, backgroundColor: '#333' },
-  bold: { fontWeight: 'bold' },
 });

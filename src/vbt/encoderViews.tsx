@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../common/images';
 import { Mystyle } from '../common/Mystyle';
 import { PickerOverlay } from '../common/PickerOverlay';
+import { MainColor } from '../common/palette';
 import { BasicSize as S } from '../common/size';
 import { Touch } from '../common/Touch';
 import type { TapTest } from '../common/tapTest';
@@ -76,6 +77,37 @@ export function MainButton({ caption, color, onEnd }: { caption: string; color: 
   );
 }
 
+interface BarMetricProps {
+  bar_type: string;
+  change_rate: number;
+  voice: boolean;
+  /** The voice switch's name for screen readers. */
+  voiceLabel: string;
+  open_picker: () => void;
+  toggle_voice: () => void;
+}
+
+/** The bar chart's metric, the change of its newest bar, and the switch that speaks each new bar. */
+export function BarMetricControls(props: BarMetricProps) {
+  const rising = props.change_rate >= 0;
+  return (
+    <View style={Mystyle.player_block}>
+      <Setting text={`${props.bar_type} ▼`} onEnd={props.open_picker} testID="bar-metric" />
+      <Text style={[Mystyle.pick_text, { color: rising ? MainColor : '#3c6' }]} testID="change-rate">
+        {`${props.change_rate}%`}
+        <Text style={styles.bold}>{rising ? '↑' : '↓'}</Text>
+      </Text>
+      <Icon
+        name={props.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
+        onEnd={props.toggle_voice}
+        label={props.voiceLabel}
+        pressed={props.voice}
+        testID="voice"
+      />
+    </View>
+  );
+}
+
 /** The footer button that takes the encoder's present position as zero. */
 export function SetZeroButton({ text, onEnd }: { text: string; onEnd: () => void }) {
   return (
@@ -113,6 +145,7 @@ export const settingRow = [Mystyle.play_zone, { alignItems: 'center' as const }]
 
 const styles = StyleSheet.create({
   main_text: { color: 'black' },
+  bold: { fontWeight: 'bold' },
   status_row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColor, MainColorRGB } from '../../common/palette';
+import { MainColorRGB } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import type { LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { BarChartView, LineChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
-import { Icon, Setting, StatusRow, settingRow } from '../../vbt/encoderViews';
+import { BarMetricControls, Icon, Setting, StatusRow, settingRow } from '../../vbt/encoderViews';
 import type { JumpFlowView, ShownMember } from './jumpFlow';
 import type { JumpPickerKind } from './jumpPickers';
 import type { JumpPrefer } from './jumpPrefer';
@@ -51,7 +51,6 @@ export function JumpPage(props: JumpPageProps) {
   const { state: s, layout, show_picker } = props;
   const t = s.all_string;
   const shell = shellTexts(t);
-  const rising = s.change_rate >= 0;
   const weight = `${s.member.weight} ${s.member.unit}`;
   const choosing = s.current_round === 0;
   return (
@@ -132,19 +131,13 @@ export function JumpPage(props: JumpPageProps) {
       <ResultRows rows={props.result_rows} explain={props.show_explain} />
 
       <View style={settingRow}>
-        <View style={Mystyle.player_block}>
-          <Setting text={`${s.bar_type} ▼`} onEnd={() => show_picker('bar_metric')} testID="bar-metric" />
-          <Text style={[Mystyle.pick_text, { color: rising ? MainColor : '#3c6' }]} testID="change-rate">
-            {`${s.change_rate}%`}
-            <Text style={styles.bold}>{rising ? '↑' : '↓'}</Text>
-          </Text>
-        </View>
-        <Icon
-          name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
-          onEnd={props.toggle_voice}
-          label={shell.voice}
-          pressed={s.voice}
-          testID="voice"
+        <BarMetricControls
+          bar_type={s.bar_type}
+          change_rate={s.change_rate}
+          voice={s.voice}
+          voiceLabel={shell.voice}
+          open_picker={() => show_picker('bar_metric')}
+          toggle_voice={props.toggle_voice}
         />
       </View>
 
@@ -166,7 +159,3 @@ export function JumpPage(props: JumpPageProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
-});
