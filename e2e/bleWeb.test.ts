@@ -228,7 +228,13 @@ describe('the Web Bluetooth central without a gesture or without Web Bluetooth',
       expect(result).toEqual({ state: 'unsupported', found: [] });
       expect(logs.join('\n')).toMatch(/Web Bluetooth is not available/);
       expect(errors).toEqual([]);
+      // Unasked, the app does not simulate: it says it finds no devices here, and offers the simulation.
       const { page: defaulted } = await openApp(plain, '');
+      expect(await defaulted.evaluate(() => window.bleSim)).toBeUndefined();
+      await defaulted.getByText('This browser cannot reach Bluetooth devices.').waitFor();
+      await defaulted.getByRole('button', { name: 'Open with simulated devices' }).click();
+      await defaulted.getByText('Simulated devices', { exact: true }).waitFor();
+      expect(new URL(defaulted.url()).search).toBe('?ble=sim');
       expect(await defaulted.evaluate(() => window.bleSim?.list().length)).toBe(1);
     } finally {
       await plain.close();

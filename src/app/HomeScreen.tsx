@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showInfo } from '../common/alerts';
+import { DeviceSourceMark } from '../common/DeviceSourceMark';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
 import { BasicSize, rpx } from '../common/size';
@@ -17,7 +18,7 @@ import {
   stringAll,
 } from '../i18n';
 import { changeLanguage, languageStoreKey } from '../i18n/languageSwitch';
-import { ble } from '../platform/ble';
+import { ble, bleSource } from '../platform/ble';
 import { fontScaling } from '../platform/fontScaling';
 import { platformInfo, windowSize } from '../platform/info';
 import { keepAwake } from '../platform/keepAwake';
@@ -157,6 +158,7 @@ export class HomeScreen extends Component<Props, State> {
           <Touch onEnd={this.navi_new} style={styles.footer} testID="footer-line">
             <Text style={styles.footer_text}>Power by Virelka Sport</Text>
           </Touch>
+          <DeviceSourceMark source={bleSource()} table={texts} offerSimulation />
         </ScrollView>
         {this.state.show_picker && (
           <PickerOverlay

@@ -11,6 +11,8 @@ export interface ShellTexts {
   bell: string;
   voice: string;
   end_series: string;
+  no_web_bluetooth: string;
+  use_simulated: string;
 }
 
 const shellTables = {
@@ -20,6 +22,8 @@ const shellTables = {
     bell: '提示音',
     voice: '语音播报',
     end_series: '结束本轮训练',
+    no_web_bluetooth: '此浏览器无法连接蓝牙设备。',
+    use_simulated: '使用模拟设备打开',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -27,6 +31,8 @@ const shellTables = {
     bell: 'Bell',
     voice: 'Spoken values',
     end_series: 'End the series',
+    no_web_bluetooth: 'This browser cannot reach Bluetooth devices.',
+    use_simulated: 'Open with simulated devices',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -34,6 +40,8 @@ const shellTables = {
     bell: 'Sonnerie',
     voice: 'Annonce vocale',
     end_series: 'Terminer la série',
+    no_web_bluetooth: 'Ce navigateur ne peut pas joindre les appareils Bluetooth.',
+    use_simulated: 'Ouvrir avec des appareils simulés',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -41,6 +49,8 @@ const shellTables = {
     bell: 'Bel',
     voice: 'Gesproken waarden',
     end_series: 'Reeks beëindigen',
+    no_web_bluetooth: 'Deze browser kan geen Bluetooth-apparaten bereiken.',
+    use_simulated: 'Openen met gesimuleerde apparaten',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -48,6 +58,8 @@ const shellTables = {
     bell: 'Timbre',
     voice: 'Voz',
     end_series: 'Terminar la serie',
+    no_web_bluetooth: 'Este navegador no puede conectar con dispositivos Bluetooth.',
+    use_simulated: 'Abrir con dispositivos simulados',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -55,6 +67,8 @@ const shellTables = {
     bell: 'Campainha',
     voice: 'Voz',
     end_series: 'Terminar a série',
+    no_web_bluetooth: 'Este navegador não consegue ligar-se a dispositivos Bluetooth.',
+    use_simulated: 'Abrir com dispositivos simulados',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -62,6 +76,8 @@ const shellTables = {
     bell: 'Glocke',
     voice: 'Sprachausgabe',
     end_series: 'Serie beenden',
+    no_web_bluetooth: 'Dieser Browser kann keine Bluetooth-Geräte erreichen.',
+    use_simulated: 'Mit simulierten Geräten öffnen',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -69,6 +85,8 @@ const shellTables = {
     bell: 'Campanello',
     voice: 'Voce',
     end_series: 'Termina la serie',
+    no_web_bluetooth: 'Questo browser non può raggiungere i dispositivi Bluetooth.',
+    use_simulated: 'Apri con dispositivi simulati',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -76,6 +94,8 @@ const shellTables = {
     bell: 'Звонок',
     voice: 'Озвучивание',
     end_series: 'Завершить серию',
+    no_web_bluetooth: 'Этот браузер не может подключаться к устройствам Bluetooth.',
+    use_simulated: 'Открыть с имитацией устройств',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -83,6 +103,8 @@ const shellTables = {
     bell: 'ベル',
     voice: '音声読み上げ',
     end_series: 'シリーズを終了',
+    no_web_bluetooth: 'このブラウザーはBluetooth機器に接続できません。',
+    use_simulated: 'シミュレーション機器で開く',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

@@ -6,6 +6,7 @@ import type { MotionSample } from '../devices/types';
 import { alerts } from '../platform/alert';
 import { type SimCentral, UART_SERVICE, UART_TX } from '../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
+import { FakePageHide, installPageHide } from '../platform/pageHide';
 import { FakeSoundPlayer, installSoundPlayer } from '../platform/sound';
 import { advance, ENCODER, encoderInRange, pick, touch } from './encoderScreenTesting';
 import { Monitor, resetMonitorForTests } from './Monitor';
@@ -22,6 +23,7 @@ let backend: MemoryBackend;
 let central: SimCentral;
 let encoder: EncoderSimulator;
 let sound: FakeSoundPlayer;
+let page: FakePageHide;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -32,6 +34,8 @@ beforeEach(async () => {
   installSoundPlayer(sound);
   backend = new MemoryBackend({ members: JSON.stringify(members) });
   installStore(new QueuedStore(backend));
+  page = new FakePageHide();
+  installPageHide(page);
 });
 
 afterEach(() => {
@@ -215,12 +219,12 @@ describe('the monitor', () => {
   });
 
   it('starts no run when it closes during the countdown, and stores only its settings and the member', async () => {
+    const keys = [...backend.data.keys()];
     const { view } = await open();
     touch('direction');
     pick('-');
     touch('member');
     pick('Cleo');
-    const keys = [...backend.data.keys()];
     touch('main-button');
     await advance(1500);
     view.unmount();
@@ -233,6 +237,24 @@ describe('the monitor', () => {
         '"rounds":1,"bell":true,"voice":false,"bar_index":0}',
     );
     expect(stored('member-prefer')).toEqual(members[2]);
+  });
+
+  it('stores its settings and the member whenever the page is hidden and as they change, open or not', async () => {
+    const { view } = await open();
+    page.hide();
+    await advance(50);
+    expect(stored('Monitor')).toMatchObject({ direction: '+' });
+    expect(stored('member-prefer')).toEqual(members[0]);
+
+    touch('direction');
+    pick('-');
+    touch('member');
+    pick('Cleo');
+    await advance(50);
+    expect(stored('Monitor')).toMatchObject({ direction: '-' });
+    expect(stored('member-prefer')).toEqual(members[2]);
+    view.unmount();
+    expect(page.listening).toBe(0);
   });
 
   it('leaves the stored settings and member alone when it closes before it has read them', async () => {

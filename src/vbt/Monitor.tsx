@@ -25,7 +25,7 @@ import {
   restoreMonitorPrefer,
 } from './monitorPrefer';
 import { systemTimers } from './trainingFlow';
-import { readMembers, readStoredSettings, storeOnClose } from './trainingStore';
+import { readMembers, readStoredSettings, SettingsKeeper } from './trainingStore';
 import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants, type ZeroOffset } from './VbtLink';
 import { VbtStartCommand, VbtStopCommand, VbtZeroCommand } from './vbtFrames';
 
@@ -98,6 +98,7 @@ export class Monitor extends Component<Props, MonitorState> {
   private closed = false;
   /** Set once the stored settings and member have been read; until then the screen shows defaults. */
   private restored = false;
+  private kept: SettingsKeeper | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -135,6 +136,12 @@ export class Monitor extends Component<Props, MonitorState> {
     this.page_key = topRouteName(navigation) || 'Monitor';
     const params = route.params as DrillParams;
     if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
+    // Before the reads landed, it would store its defaults over the user's settings.
+    this.kept = new SettingsKeeper(() =>
+      this.restored
+        ? { key: this.page_key, prefer: this.get_prefer(), member: member_list[selected_member_index] }
+        : null,
+    );
     void this.init_data();
     shown = this;
     monitorLink.open();
@@ -147,8 +154,11 @@ export class Monitor extends Component<Props, MonitorState> {
     this.flow.close();
     this.closed = true;
     if (shown === this) shown = null;
-    // Closed before the reads landed, it would store its defaults over the user's settings.
-    if (this.restored) storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
+    this.kept?.close();
+  }
+
+  override componentDidUpdate(): void {
+    this.kept?.changed();
   }
 
   get_prefer(): MonitorPrefer {

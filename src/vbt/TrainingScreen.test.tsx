@@ -5,6 +5,7 @@ import { EncoderSimulator } from '../devices/encoder';
 import { alerts } from '../platform/alert';
 import type { SimCentral } from '../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
+import { FakePageHide, installPageHide } from '../platform/pageHide';
 import { installRecordLists, MemoryRecordLists } from '../platform/records';
 import { FakeSoundPlayer, installSoundPlayer } from '../platform/sound';
 import { FakeSpeech, installSpeech } from '../platform/speech';
@@ -23,6 +24,7 @@ let recordLists: MemoryRecordLists;
 let central: SimCentral;
 let encoder: EncoderSimulator;
 let sound: FakeSoundPlayer;
+let page: FakePageHide;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -32,6 +34,8 @@ beforeEach(async () => {
   sound = new FakeSoundPlayer();
   installSoundPlayer(sound);
   installSpeech(new FakeSpeech());
+  page = new FakePageHide();
+  installPageHide(page);
 });
 
 afterEach(() => {
@@ -130,6 +134,25 @@ describe('the training screen', () => {
     expect(stored('Training')).toMatchObject({ reps: 1, start_delay: 3 });
     expect(stored('member-prefer')).toEqual(members[1]);
     expect(central.written(ENCODER).at(-1)).toEqual({ bytes: [0x31], withResponse: true });
+  });
+
+  it('stores the settings and athlete whenever the page is hidden and as they change, open or not', async () => {
+    const { view } = await open();
+    page.hide();
+    await advance(100);
+    expect(stored('Training')).toMatchObject({ unit: 'KG', reps: 10 });
+    expect(stored('member-prefer')).toEqual(members[0]);
+
+    // A reload leaves no time to store: a change is stored at once.
+    touch('unit');
+    pick('LB');
+    touch('member');
+    pick('Ben');
+    await advance(100);
+    expect(stored('Training')).toMatchObject({ unit: 'LB' });
+    expect(stored('member-prefer')).toEqual(members[1]);
+    view.unmount();
+    expect(page.listening).toBe(0);
   });
 
   it('stores a kept set even when the member list cannot be read', async () => {

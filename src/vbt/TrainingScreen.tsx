@@ -35,7 +35,7 @@ import { save_member_data } from './setRecord';
 import { TrainingPage } from './TrainingPage';
 import { type FlowSettings, type FlowView, newFlowMemory, systemTimers, TrainingFlow } from './trainingFlow';
 import { type PickerItem, type PickerKind, pickerList, pickerRefused, pickPatch } from './trainingPickers';
-import { readExerciseList, readMembers, readSettings, storeOnClose } from './trainingStore';
+import { readExerciseList, readMembers, readSettings, SettingsKeeper } from './trainingStore';
 import { CountdownOverlay, FinishedDialog, MoreSettingsDialog, RestClock } from './trainingViews';
 import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants } from './VbtLink';
 import { VbtStartCommand, VbtStopCommand } from './vbtFrames';
@@ -91,6 +91,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
   private closed = false;
   /** Set once the stored settings and member have been read; until then the screen shows defaults. */
   private restored = false;
+  private kept: SettingsKeeper | null = null;
   private readonly gauge = rmGauge(S);
 
   constructor(props: Props) {
@@ -141,6 +142,12 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     this.page_key = topRouteName(navigation) || 'Training';
     const params = route.params as DrillParams;
     if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
+    // Before the reads landed, it would store its defaults over the user's settings.
+    this.kept = new SettingsKeeper(() =>
+      this.restored
+        ? { key: this.page_key, prefer: this.get_prefer(), member: member_list[selected_member_index] }
+        : null,
+    );
     sound.setCategory('Playback');
     speech.setRate(platformInfo().os === 'android' ? 0.5 : 0.55);
     this.link = new VbtLink({
@@ -170,8 +177,11 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     this.link?.close();
     this.flow.close();
     this.closed = true;
-    // Closed before the reads landed, it would store its defaults over the user's settings.
-    if (this.restored) storeOnClose(this.page_key, this.get_prefer(), member_list[selected_member_index]);
+    this.kept?.close();
+  }
+
+  override componentDidUpdate(): void {
+    this.kept?.changed();
   }
 
   private showFlow(patch: Partial<FlowView>): void {

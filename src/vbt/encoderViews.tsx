@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { DeviceSourceMark } from '../common/DeviceSourceMark';
 import { type PictureName, picture } from '../common/images';
 import { Mystyle } from '../common/Mystyle';
 import { PickerOverlay } from '../common/PickerOverlay';
@@ -7,6 +8,7 @@ import { BasicSize as S } from '../common/size';
 import { Touch } from '../common/Touch';
 import type { TapTest } from '../common/tapTest';
 import type { LanguageTable } from '../i18n';
+import { bleSource } from '../platform/ble';
 import type { DeviceEntry, VbtLink } from './VbtLink';
 
 /** The pictures of the battery levels 3 to 0; level -1 (no report yet) has none. */
@@ -59,6 +61,7 @@ export function StatusRow({ table: t, bluetoothstate, battery, reconnect, open_d
       <View style={Mystyle.player_block}>
         <Icon name="lianjie.png" onEnd={reconnect} label={t.reconnect} testID="link" />
         <Text style={Mystyle.blestatus} testID="ble-status">{` ${bluetoothstate}`}</Text>
+        <DeviceSourceMark source={bleSource()} table={t} />
       </View>
       <View style={Mystyle.player_block}>
         {level && <Image source={picture(level)} style={Mystyle.battery_image} testID="battery" />}

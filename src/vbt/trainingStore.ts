@@ -1,6 +1,7 @@
 import type { MemberRecord } from '../history/memberRecord';
 import type { LanguageTable } from '../i18n';
 import { kv } from '../platform/kv';
+import { pageHide } from '../platform/pageHide';
 import { readUserExercises } from './exerciseStore';
 import { buildExerciseList, type ExerciseEntry } from './exerciseTable';
 import { memberIndexFor, membersOfText } from './memberChoice';
@@ -61,6 +62,51 @@ export async function readSettings(
     prefer.exercise,
   );
   return { prefer, exerciseIndex };
+}
+
+/** What a screen stores: its settings under its key and the selected member; null before it read them. */
+export interface KeptSettings {
+  key: string;
+  prefer: object;
+  member: MemberRecord | undefined;
+}
+
+/**
+ * Keeps what a screen stores when it closes stored while it is open too. On a phone the usual way
+ * to leave is an app switch or a closed tab, after which the screen never closes: so it is stored
+ * each time the page is hidden. A reload gives the page no time to write (the browser drops
+ * writes begun as it unloads), so it is also stored as soon as it changes.
+ */
+export class SettingsKeeper {
+  private stored = '';
+  private readonly stopWatching: () => void;
+
+  /** `current` gives null until the screen has read what was stored: its defaults are kept from the store. */
+  constructor(private readonly current: () => KeptSettings | null) {
+    this.stopWatching = pageHide.onHide(() => this.store());
+  }
+
+  /** Called after each change of the screen: stores what differs from the last store. */
+  changed(): void {
+    const kept = this.current();
+    if (kept && JSON.stringify(kept) !== this.stored) this.write(kept);
+  }
+
+  store(): void {
+    const kept = this.current();
+    if (kept) this.write(kept);
+  }
+
+  /** The screen closes: stores once more and stops watching the page. */
+  close(): void {
+    this.stopWatching();
+    this.store();
+  }
+
+  private write(kept: KeptSettings): void {
+    this.stored = JSON.stringify(kept);
+    storeOnClose(kept.key, kept.prefer, kept.member);
+  }
 }
 
 /** The screen closes: its settings under its key, the selected member (when there is one) for all. */

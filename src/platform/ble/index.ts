@@ -1,5 +1,5 @@
 import { builtKinds } from '../../devices/registry';
-import { chooseBackend } from './backend';
+import { type BackendName, chooseBackend, type DeviceSource, deviceSource } from './backend';
 import { SimCentral } from './sim';
 import { createSimControl } from './simControl';
 import { NoDeviceCentral } from './stub';
@@ -7,7 +7,7 @@ import type { BleCentral } from './types';
 import { WebBluetoothCentral } from './web';
 import { TestableWebBluetoothCentral } from './webTesting';
 
-export { chooseBackend } from './backend';
+export { chooseBackend, type DeviceSource, deviceSource } from './backend';
 export { ListenerSet } from './listeners';
 export { SimCentral, type SimStep, simDelays, type WrittenBytes } from './sim';
 export { createSimControl } from './simControl';
@@ -25,13 +25,24 @@ export type {
 export { sameUuid, UART_RX, UART_SERVICE, UART_TX } from './uart';
 export { chooserFilters, PICKED_RSSI, WebBluetoothCentral } from './web';
 
+const hasBluetooth = typeof navigator !== 'undefined' && 'bluetooth' in navigator;
+const inPage = import.meta.env.MODE !== 'test' && typeof window !== 'undefined';
+const backend: BackendName = inPage ? chooseBackend(window.location.search, { dev: import.meta.env.DEV }) : 'web';
+const source: DeviceSource = deviceSource(backend, hasBluetooth);
+
+/** Where the app's devices come from: simulated, real ones through Web Bluetooth, or none at all. */
+export function bleSource(): DeviceSource {
+  return source;
+}
+
+/** Opens the app afresh, at the main home, with the simulated devices. */
+export function openWithSimulatedDevices(): void {
+  window.location.assign(`${import.meta.env.BASE_URL}?ble=sim`);
+}
+
 // Unit tests install the central they need; the page picks one from its address.
 function initialCentral(): BleCentral {
-  if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return new NoDeviceCentral();
-  const backend = chooseBackend(window.location.search, {
-    dev: import.meta.env.DEV,
-    hasBluetooth: typeof navigator !== 'undefined' && 'bluetooth' in navigator,
-  });
+  if (!inPage) return new NoDeviceCentral();
   // The browser tests' build reads TX for its tests; the app's build has no such hook.
   if (backend === 'web') return __E2E__ ? new TestableWebBluetoothCentral() : new WebBluetoothCentral();
   const sim = new SimCentral();
