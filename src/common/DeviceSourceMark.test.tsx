@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { english, tableForLabel } from '../i18n';
+import { english, loadTable } from '../i18n';
 import type { DeviceSource } from '../platform/ble';
 import { DeviceSourceMark } from './DeviceSourceMark';
 
@@ -18,8 +18,8 @@ describe('the mark of where the devices come from', () => {
     expect(container.textContent).toBe(text);
   });
 
-  it('keeps "Simulated devices" in every language, and offers the simulation in the current one', () => {
-    const table = tableForLabel('中文')!;
+  it('keeps "Simulated devices" in every language, and offers the simulation in the current one', async () => {
+    const table = (await loadTable('中文'))!;
     const { container, rerender } = render(<DeviceSourceMark source="simulated" table={table} />);
     expect(container.textContent).toBe('Simulated devices');
     rerender(<DeviceSourceMark source="unavailable" table={table} offerSimulation />);

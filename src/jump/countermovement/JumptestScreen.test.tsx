@@ -5,6 +5,7 @@ import { EncoderSimulator, zeroFrame } from '../../devices/encoder';
 import { alerts } from '../../platform/alert';
 import type { SimCentral } from '../../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
+import { FakePageHide, installPageHide } from '../../platform/pageHide';
 import { installRecordLists, MemoryRecordLists } from '../../platform/records';
 import { FakeSoundPlayer, installSoundPlayer } from '../../platform/sound';
 import { FakeSpeech, installSpeech } from '../../platform/speech';
@@ -22,6 +23,7 @@ let backend: MemoryBackend;
 let central: SimCentral;
 let encoder: EncoderSimulator;
 let recordLists: MemoryRecordLists;
+let page: FakePageHide;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -36,6 +38,8 @@ beforeEach(async () => {
   // The tips were dismissed before, unless a test says otherwise.
   backend = new MemoryBackend({ members: JSON.stringify(members), 'jumptest-tips': 'OK' });
   installStore(new QueuedStore(backend));
+  page = new FakePageHide();
+  installPageHide(page);
 });
 
 afterEach(() => {
@@ -139,6 +143,21 @@ describe('the jump test screen', () => {
       bar_index: 0,
     });
     expect(stored('member-prefer')).toEqual(members[1]);
+  });
+
+  it('stores its settings and the member whenever the page is hidden and as they change, open or not', async () => {
+    const view = await open();
+    page.hide();
+    await advance(50);
+    expect(stored('Jumptest')).toMatchObject({ unit: 'KG', reps: 3 });
+    expect(stored('member-prefer')).toEqual(members[0]);
+
+    touch('member');
+    pick('Ben');
+    await advance(50);
+    expect(stored('member-prefer')).toEqual(members[1]);
+    view.unmount();
+    expect(page.listening).toBe(0);
   });
 
   it('stores a set of the default athlete, with no member ID, when no member is stored', async () => {

@@ -23,7 +23,7 @@ import { DeviceListOverlay, MainButton, SetZeroButton } from '../../vbt/encoderV
 import { digitsOnly } from '../../vbt/preferRecord';
 import { systemTimers } from '../../vbt/seriesFlow';
 import { pickerRefused, pickPatch } from '../../vbt/trainingPickers';
-import { readMembers, readStoredSettings, storeOnClose } from '../../vbt/trainingStore';
+import { readMembers, readStoredSettings, SettingsKeeper } from '../../vbt/trainingStore';
 import { CountdownOverlay, RestClock } from '../../vbt/trainingViews';
 import type { DeviceEntry, VbtSample } from '../../vbt/VbtLink';
 import { type BatteryLevel, VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../vbt/vbtFrames';
@@ -79,6 +79,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
   private closed = false;
   /** Set once the stored settings and member have been read; until then the screen shows defaults. */
   private restored = false;
+  private kept: SettingsKeeper | null = null;
 
   constructor(
     props: Props,
@@ -133,6 +134,10 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     this.page_key = topRouteName(navigation) || this.test.route;
     const params = route.params as DrillParams;
     if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
+    // Before the reads landed, it would store its defaults over the user's settings.
+    this.kept = new SettingsKeeper(() =>
+      this.restored ? { key: this.page_key, prefer: this.get_prefer(), member: this.selectedMember() } : null,
+    );
     void this.init_data();
     this.flow.open();
     this.module.shown = this;
@@ -147,8 +152,11 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     this.flow.close();
     this.closed = true;
     if (this.module.shown === this) this.module.shown = null;
-    // Closed before the reads landed, it would store its defaults over the user's settings.
-    if (this.restored) storeOnClose(this.page_key, this.get_prefer(), this.selectedMember());
+    this.kept?.close();
+  }
+
+  override componentDidUpdate(): void {
+    this.kept?.changed();
   }
 
   private selectedMember(): MemberRecord | undefined {
