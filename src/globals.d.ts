@@ -36,6 +36,8 @@ interface Window {
     motion(id: string, samples: Array<[positionMm: number, velocityMmPerS: number]>): void;
     /** An encoder's sets from its next start command on: "lifter", "jump" or "long-jump". */
     profile(id: string, motion: string): void;
+    /** Merges a checked patch into the device's state (force sensors and later kinds); returns the state. */
+    state(id: string, patch?: object): Record<string, unknown>;
   };
 }
 
@@ -51,4 +53,6 @@ interface BleSimDeviceSpec {
   rssi?: number;
   /** An encoder's motion: "lifter" (the default), "jump" or "long-jump". */
   motion?: string;
+  /** The device's starting state, for kinds that have one; fields left out keep their defaults. */
+  state?: object;
 }

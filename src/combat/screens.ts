@@ -1,10 +1,12 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
+import { ForceTest } from './force/ForceTest';
+import { PowermeterHome } from './home/PowermeterHome';
 
 /** The combat sensors' chunk: the power-meter home, its tests and results, and the spin pole. */
 export const screens = {
-  PowermeterHome: placeholder((t) => t.power_meter),
-  ForceTest: placeholder((t) => t.power_test),
+  PowermeterHome,
+  ForceTest,
   ReactionTest: placeholder((t) => t.reaction),
   DataRecord: placeholder(null),
   SpinTarget: placeholder((t) => t.spin_target),

@@ -51,6 +51,21 @@ export const pictureNames = [
   'bianji.png',
   'icon_delete_red.png',
   'share.png',
+  // power-meter home tiles
+  'icon_power.png',
+  'reaction.png',
+  'icon_group.png',
+  // force test: the sensor kinds, the voice switch and saving
+  'pic_hang_pre.png',
+  'pic_hang_normal.png',
+  'pic_stand_pre.png',
+  'pic_stand_normal.png',
+  'chickenleg.png',
+  'handtarget.png',
+  'handtarget_v.png',
+  'icon_voice.png',
+  'icon_close-voice.png',
+  'icon_save.png',
 ] as const satisfies readonly (`${string}.png` | `${string}.jpg`)[];
 
 export type PictureName = (typeof pictureNames)[number];

@@ -1,4 +1,5 @@
 import { EncoderSimulator, encoderMotions, isEncoderMotion } from './encoder';
+import { FORCE_SENSOR_NAME, ForceSensorSimulator } from './forceSensor';
 import { type DeviceKind, deviceKinds, type SimulatedDevice } from './types';
 
 /** How a kind of device is built and what it advertises. */
@@ -7,7 +8,8 @@ export interface DeviceModel {
   defaultName(serial: number): string;
   /** The motions the device can simulate, the default first; none for a device that streams none. */
   motions?: readonly string[];
-  create(options?: { motion?: string }): SimulatedDevice;
+  /** A device advertising `name`, with the spec's motion and its starting `state` where given. */
+  create(spec: { name: string; motion?: string; state?: unknown }): SimulatedDevice;
 }
 
 /** The simulators built so far; a kind plugs in by adding its model here. */
@@ -15,8 +17,11 @@ export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
   encoder: {
     defaultName: (serial) => `$ENCODE-${String(serial).padStart(4, '0')}`,
     motions: encoderMotions,
-    create: (options) =>
-      new EncoderSimulator({ motion: isEncoderMotion(options?.motion) ? options.motion : undefined }),
+    create: ({ motion }) => new EncoderSimulator({ motion: isEncoderMotion(motion) ? motion : undefined }),
+  },
+  'force-sensor': {
+    defaultName: () => FORCE_SENSOR_NAME,
+    create: ({ name, state }) => new ForceSensorSimulator(name, state),
   },
 };
 

@@ -40,4 +40,6 @@ export interface SimulatedDevice {
   playMotion?(samples: readonly MotionSample[]): void;
   /** Devices with several simulated motions switch to the named one (one of their model's `motions`). */
   switchMotion?(motion: string): void;
+  /** Devices with a state of their own merge a checked patch into it and return a copy of it. */
+  state?(patch?: unknown): object;
 }

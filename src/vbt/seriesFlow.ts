@@ -1,4 +1,5 @@
 import { MainColor, RedColor } from '../common/palette';
+import { systemTimers, type Timers } from '../common/timers';
 import type { LanguageTable } from '../i18n';
 import { Countdown } from './countdown';
 import { clockText, elapsedInHour, positionInHour } from './setFlow';
@@ -9,20 +10,7 @@ import { clockText, elapsedInHour, positionInHour } from './setFlow';
  * screens build their flows on it; what a set measures and keeps is theirs.
  */
 
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-/** The wall clock and the browser's timers, looked up at each call (tests replace them). */
-export const systemTimers: Timers = {
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (run, ms) => globalThis.setInterval(run, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
+export { systemTimers, type Timers };
 
 export const REST_CLOCK_MS = 200;
 

@@ -1,5 +1,5 @@
 import { deviceModel } from '../../devices/registry';
-import type { DeviceKind, MotionSample } from '../../devices/types';
+import type { DeviceKind, MotionSample, SimulatedDevice } from '../../devices/types';
 import type { SimCentral } from './sim';
 import { isByteList } from './uart';
 
@@ -11,6 +11,7 @@ interface DeviceSpec {
   id?: string;
   rssi?: number;
   motion?: string;
+  state?: unknown;
 }
 
 function checkMotion(kind: DeviceKind, motion: unknown): string {
@@ -26,9 +27,11 @@ function checkMotion(kind: DeviceKind, motion: unknown): string {
 // is refused with a message that says what was expected.
 function parseSpec(value: unknown): DeviceSpec {
   if (typeof value !== 'object' || value === null) {
-    throw new Error(`A device spec is an object {kind, name?, id?, rssi?, motion?}, not ${JSON.stringify(value)}`);
+    throw new Error(
+      `A device spec is an object {kind, name?, id?, rssi?, motion?, state?}, not ${JSON.stringify(value)}`,
+    );
   }
-  const { kind, name, id, rssi, motion } = value as Record<string, unknown>;
+  const { kind, name, id, rssi, motion, state } = value as Record<string, unknown>;
   deviceModel(kind);
   if (name !== undefined && typeof name !== 'string')
     throw new Error(`A device name is text, not ${JSON.stringify(name)}`);
@@ -44,6 +47,7 @@ function parseSpec(value: unknown): DeviceSpec {
     id,
     rssi,
     motion: motion === undefined ? undefined : checkMotion(kind as DeviceKind, motion),
+    state,
   };
 }
 
@@ -65,16 +69,22 @@ function parseSamples(value: unknown): MotionSample[] {
 
 /** The page's hand on the simulated devices: `window.bleSim` in sim mode. */
 export function createSimControl(central: SimCentral): BleSimControl {
-  const add = (spec: DeviceSpec): string => {
+  interface Built {
+    spec: DeviceSpec;
+    name: string;
+    device: SimulatedDevice;
+  }
+  // Built before anything changes, so that a spec whose state is refused leaves the devices as they were.
+  const build = (spec: DeviceSpec, serial: number): Built => {
     const model = deviceModel(spec.kind);
-    const serial = central.devices().filter((device) => device.kind === spec.kind).length + 1;
-    return central.addDevice({
-      device: model.create({ motion: spec.motion }),
-      name: spec.name ?? model.defaultName(serial),
-      id: spec.id,
-      rssi: spec.rssi,
-    });
+    const name = spec.name ?? model.defaultName(serial);
+    const device = model.create({ name, motion: spec.motion, state: spec.state });
+    if (spec.state !== undefined && !device.state) throw new Error(`A ${spec.kind} has no state to give`);
+    return { spec, name, device };
   };
+  const place = ({ spec, name, device }: Built): string =>
+    central.addDevice({ device, name, id: spec.id, rssi: spec.rssi });
+  const serialOf = (kind: DeviceKind) => central.devices().filter((device) => device.kind === kind).length + 1;
   return {
     reset(specs) {
       if (!Array.isArray(specs)) throw new Error('reset takes a list of device specs');
@@ -82,10 +92,16 @@ export function createSimControl(central: SimCentral): BleSimControl {
       const ids = parsed.flatMap((spec) => (spec.id === undefined ? [] : [spec.id]));
       const repeated = ids.find((id, index) => ids.indexOf(id) !== index);
       if (repeated !== undefined) throw new Error(`The id ${repeated} is given twice`);
+      const built = parsed.map((spec, index) =>
+        build(spec, parsed.slice(0, index + 1).filter((other) => other.kind === spec.kind).length),
+      );
       for (const device of central.devices()) central.removeDevice(device.id);
-      return parsed.map(add);
+      return built.map(place);
     },
-    add: (spec) => add(parseSpec(spec)),
+    add(spec) {
+      const parsed = parseSpec(spec);
+      return place(build(parsed, serialOf(parsed.kind)));
+    },
     list: () => central.devices(),
     drop: (id) => central.dropLink(id),
     notify: (id, bytes) => central.deviceSends(id, parseBytes(bytes)),
@@ -101,6 +117,11 @@ export function createSimControl(central: SimCentral): BleSimControl {
       const checked = checkMotion(device.kind, motion);
       if (!device.switchMotion) throw new Error(`${id} is a ${device.kind}, which streams no motion`);
       device.switchMotion(checked);
+    },
+    state(id, patch) {
+      const device = central.device(id);
+      if (!device.state) throw new Error(`${id} is a ${device.kind}, which has no state`);
+      return device.state(patch) as Record<string, unknown>;
     },
   };
 }

@@ -1,0 +1,328 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routeParams';
+import { showInfo } from '../../common/alerts';
+import { picture } from '../../common/images';
+import { Mystyle } from '../../common/Mystyle';
+import { PickerOverlay } from '../../common/PickerOverlay';
+import { MainColor } from '../../common/palette';
+import { rpx, BasicSize as S } from '../../common/size';
+import { recordTouchStarts, Touch } from '../../common/Touch';
+import { TapTest } from '../../common/tapTest';
+import { systemTimers } from '../../common/timers';
+import { type LanguageTable, stringAll } from '../../i18n';
+import { ble } from '../../platform/ble';
+import { kv } from '../../platform/kv';
+import { records } from '../../platform/records';
+import { speech } from '../../platform/speech';
+import { CombatLink, newCombatLinkRecord } from '../link/CombatLink';
+import { get_device_name, NICKNAME_MAX, save_edit_name } from './deviceNames';
+import type { ForceParamTexts } from './forceFrames';
+import { forceTestLinkParams } from './forceLink';
+import {
+  type ForceSensorView,
+  ForceTestFlow,
+  type ForceTestView,
+  newForceTestMemory,
+  type TrainTime,
+  train_time_list,
+} from './forceTestFlow';
+import { CountdownNumber, NameDialog, SettingsBlock, SpeedBlocks, StatusLine, StrikeFigures } from './forceTestViews';
+import { buildPowerRecord, NAME_PREFER_DEFAULT, NAME_PREFER_KEY, POWER_DATA, SAVE_NAME_MAX } from './powerRecord';
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+export interface ForceTestState extends ForceTestView, ForceSensorView {
+  all_string: LanguageTable;
+  bluetoothstate: string;
+  edit_name: string;
+  voice: boolean;
+  traintime: TrainTime;
+  countdown: boolean;
+  name_prefer: string;
+  show_saver: boolean;
+  show_edit_name: boolean;
+  show_picker: boolean;
+  edit_name_temp: string;
+}
+
+// What the force test keeps for the app's run: its link, its run values and the strike scale.
+const link = newCombatLinkRecord();
+const memory = newForceTestMemory();
+const tap = new TapTest();
+/** The open screen, which the link reports to; none between visits. */
+let shown: ForceTest | null = null;
+
+const forceLink = new CombatLink({
+  record: link,
+  params: forceTestLinkParams,
+  central: ble,
+  host: {
+    set_status: (bluetoothstate) => shown?.setState({ bluetoothstate }),
+    on_frame: (_id, value) => shown?.flow.data_receive_callback(value),
+    on_linked: (id) => shown?.show_device_name(id),
+  },
+});
+
+/** For tests: the force test's module as the app loads it. */
+export function resetForceTestForTests(): void {
+  forceLink.close();
+  shown = null;
+  Object.assign(link, newCombatLinkRecord());
+  Object.assign(memory, newForceTestMemory());
+  tap.reset();
+}
+
+/** Speaks strikes in kg and the countdown at this rate. */
+const SPEECH_RATE = 0.8;
+
+/** Measures, counts, times and speaks the strikes on one linked force sensor. */
+export class ForceTest extends Component<Props, ForceTestState> {
+  readonly flow: ForceTestFlow;
+  private closed = false;
+  /** The stored name was read, or the user typed one: only then does closing store it. */
+  private nameKnown = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.flow = new ForceTestFlow(memory, {
+      table: stringAll,
+      now: () => new Date(),
+      timers: systemTimers,
+      settings: () => this.state,
+      linked: () => link.linked,
+      send: (bytes) => forceLink.send(bytes),
+      speak: (text, interrupt) => {
+        if (interrupt) speech.stop();
+        speech.speak(text);
+      },
+      info: (title) => showInfo(title),
+      show: (patch) => this.setState(patch as ForceTestState),
+      log: (...parts) => console.log(...parts),
+    });
+    this.state = {
+      ...this.flow.view,
+      all_string: stringAll,
+      bluetoothstate: '',
+      edit_name: '',
+      battery: 0,
+      type: 0,
+      pick_hang: true,
+      weight: '50',
+      a: '30',
+      b: '160',
+      c: '80',
+      device_mute: false,
+      voice: true,
+      traintime: '∞',
+      countdown: false,
+      name_prefer: NAME_PREFER_DEFAULT,
+      show_saver: false,
+      show_edit_name: false,
+      show_picker: false,
+      edit_name_temp: '',
+    };
+  }
+
+  override componentDidMount(): void {
+    this.props.navigation.setOptions({ title: stringAll.power_test });
+    shown = this;
+    kv.getItem(NAME_PREFER_KEY).then(
+      (stored) => {
+        if (this.closed || this.nameKnown) return;
+        this.nameKnown = true;
+        if (stored !== null) this.setState({ name_prefer: stored.slice(0, SAVE_NAME_MAX) });
+      },
+      (error: unknown) => console.log('Saved name not read:', error),
+    );
+    speech.setRate(SPEECH_RATE);
+    forceLink.open();
+    this.flow.open();
+  }
+
+  override componentWillUnmount(): void {
+    this.flow.close();
+    forceLink.close();
+    this.closed = true;
+    if (shown === this) shown = null;
+    if (this.nameKnown) {
+      kv.setItem(NAME_PREFER_KEY, this.state.name_prefer).catch((error: unknown) => {
+        console.log('Saved name not stored:', error);
+      });
+    }
+  }
+
+  /** The linked sensor's nickname, once it is read. */
+  show_device_name(id: string): void {
+    void get_device_name(id).then((edit_name) => {
+      if (!this.closed && link.id === id) this.setState({ edit_name });
+    });
+  }
+
+  change_param = (field: keyof ForceParamTexts, text: string): void => {
+    this.setState({ [field]: text.replace(/\D/g, '').slice(0, 3) } as Pick<ForceTestState, typeof field>);
+  };
+
+  open_rename = (): void => {
+    this.setState({ show_edit_name: true, edit_name_temp: this.state.edit_name });
+  };
+
+  save_edit_name = (): void => {
+    const name = this.state.edit_name_temp.slice(0, NICKNAME_MAX);
+    this.setState({ edit_name: name, show_edit_name: false });
+    save_edit_name(link.id, name).catch((error: unknown) => console.log('Nickname not stored:', error));
+  };
+
+  save_data = (): void => {
+    this.setState({ show_saver: false });
+    const record = buildPowerRecord(this.flow.view, this.state.name_prefer, new Date());
+    records.add(POWER_DATA, record).catch((error: unknown) => console.log('Result not stored:', error));
+  };
+
+  pick_limit = (value: TrainTime, _index: number, pageY: number): void => {
+    if (tap.isTap(pageY)) this.setState({ traintime: value, show_picker: false });
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  override render() {
+    const s = this.state;
+    const t = s.all_string;
+    return (
+      <View style={Mystyle.container}>
+        <ScrollView {...recordTouchStarts(tap)}>
+          <StatusLine
+            bluetoothstate={s.bluetoothstate}
+            edit_name={s.edit_name}
+            battery={s.battery}
+            open_rename={this.open_rename}
+          />
+          <Text style={styles.heading}>{t.settings}</Text>
+          <SettingsBlock
+            all_string={t}
+            type={s.type}
+            pick_hang={s.pick_hang}
+            device_mute={s.device_mute}
+            weight={s.weight}
+            a={s.a}
+            b={s.b}
+            c={s.c}
+            switch_hang={() => this.setState({ pick_hang: !s.pick_hang })}
+            change={this.change_param}
+            download_para={() => this.flow.download_para()}
+            send_mute={(mute) => this.flow.send_mute(mute)}
+          />
+          <View style={styles.heading_row}>
+            <Text style={styles.heading}>{`${t.power_data} (KG)`}</Text>
+            <View style={styles.icons}>
+              <Touch
+                onEnd={() => this.setState({ voice: !s.voice })}
+                accessibilityLabel={s.voice ? 'Voice on' : 'Voice off'}
+                testID="voice"
+              >
+                <Image source={picture(s.voice ? 'icon_voice.png' : 'icon_close-voice.png')} style={styles.icon} />
+              </Touch>
+              <Touch onEnd={() => this.setState({ show_saver: true })} accessibilityLabel={t.save} testID="save">
+                <Image source={picture('icon_save.png')} style={styles.icon} />
+              </Touch>
+            </View>
+          </View>
+          <StrikeFigures figures={s} all_string={t} />
+          <Text style={styles.heading}>{t.speed_data}</Text>
+          <SpeedBlocks speed={s.speed} max_speed={s.max_speed} all_string={t} />
+          <View style={styles.limit_row}>
+            <Touch onEnd={() => this.setState({ show_picker: true })} testID="limit">
+              <Text style={Mystyle.pick_text}>{`${t.play_time}: ${s.traintime} ${t.minutes} ▼`}</Text>
+            </Touch>
+            <Touch
+              onEnd={() => this.setState({ countdown: !s.countdown })}
+              style={[styles.countdown_button, s.countdown && styles.countdown_on]}
+              testID="countdown"
+            >
+              <Text style={[styles.countdown_text, s.countdown && styles.countdown_text_on]}>{t.countdown}</Text>
+            </Touch>
+          </View>
+          <View style={Mystyle.bottom_blank} />
+        </ScrollView>
+        <View style={Mystyle.footer_zone}>
+          <Touch onEnd={() => forceLink.reconnect()} style={Mystyle.footer_button1} testID="reconnect">
+            <Text style={Mystyle.footer_text}>{t.reconnect}</Text>
+          </Touch>
+          <Touch
+            onEnd={() => this.flow.start_button()}
+            style={[Mystyle.footer_button, { backgroundColor: s.button_color }]}
+            testID="start-button"
+          >
+            <Text style={Mystyle.footer_text}>{s.btn}</Text>
+          </Touch>
+        </View>
+        {s.ready_counter > 0 && <CountdownNumber ready_counter={s.ready_counter} />}
+        {s.show_picker && (
+          <PickerOverlay
+            items={train_time_list}
+            tap={tap}
+            onPick={this.pick_limit}
+            onBackdrop={this.pick_cancel}
+            label={(value) => `${value} `}
+            backdropStyle={styles.transparent}
+            testID="limit-picker"
+          />
+        )}
+        {s.show_saver && (
+          <NameDialog
+            all_string={t}
+            value={s.name_prefer}
+            placeholder={NAME_PREFER_DEFAULT}
+            maxLength={SAVE_NAME_MAX}
+            onChangeText={(name_prefer) => {
+              this.nameKnown = true;
+              this.setState({ name_prefer });
+            }}
+            onCancel={() => this.setState({ show_saver: false })}
+            onSave={this.save_data}
+            testID="save-dialog"
+          />
+        )}
+        {s.show_edit_name && (
+          <NameDialog
+            all_string={t}
+            value={s.edit_name_temp}
+            placeholder={s.edit_name}
+            maxLength={NICKNAME_MAX}
+            onChangeText={(edit_name_temp) => this.setState({ edit_name_temp })}
+            onCancel={() => this.setState({ show_edit_name: false })}
+            onSave={this.save_edit_name}
+            testID="rename-dialog"
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  heading: { color: 'white', fontSize: S, fontWeight: 'bold', paddingHorizontal: rpx(30), paddingVertical: rpx(16) },
+  heading_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icons: { flexDirection: 'row', paddingRight: rpx(30) },
+  icon: { width: 2 * S, height: 2 * S, marginLeft: rpx(20) },
+  limit_row: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: rpx(30),
+  },
+  countdown_button: {
+    borderRadius: rpx(10),
+    borderWidth: 1,
+    borderColor: '#555',
+    paddingHorizontal: rpx(20),
+    paddingVertical: rpx(8),
+  },
+  countdown_on: { backgroundColor: MainColor, borderColor: MainColor },
+  countdown_text: { color: '#888', fontSize: S },
+  countdown_text_on: { color: 'white' },
+  transparent: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,291 @@
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type PictureName, picture } from '../../common/images';
+import { Mystyle } from '../../common/Mystyle';
+import { MainColor } from '../../common/palette';
+import { rpx, BasicSize as S } from '../../common/size';
+import { Touch } from '../../common/Touch';
+import type { LanguageTable } from '../../i18n';
+import type { ForceParamTexts } from './forceFrames';
+import { SensorType } from './forceFrames';
+import type { ForceFigures } from './forceTestFlow';
+
+const batteryPictures: Record<number, PictureName> = { 3: 'battery3.png', 2: 'battery2.png', 1: 'battery1.png' };
+
+/** Strikes per second as shown: whole numbers as they are, a fraction to two decimals at most. */
+export function speedText(speed: number): string {
+  return String(Math.round(speed * 100) / 100);
+}
+
+interface StatusLineProps {
+  bluetoothstate: string;
+  edit_name: string;
+  battery: number;
+  open_rename: () => void;
+}
+
+/** The status, the sensor's nickname (a touch renames it) and the battery level. */
+export function StatusLine({ bluetoothstate, edit_name, battery, open_rename }: StatusLineProps) {
+  const level = batteryPictures[battery];
+  return (
+    <View style={styles.status_row}>
+      <Touch onEnd={open_rename} style={styles.status_touch} testID="status-line">
+        <Text style={Mystyle.blestatus}>
+          {`${bluetoothstate} - `}
+          <Text style={styles.nickname}>{edit_name}</Text>
+        </Text>
+      </Touch>
+      {level && <Image source={picture(level)} style={Mystyle.battery_image} testID="battery" />}
+    </View>
+  );
+}
+
+const paramFields = ['weight', 'a', 'b', 'c'] as const satisfies ReadonlyArray<keyof ForceParamTexts>;
+
+interface SettingsBlockProps extends ForceParamTexts {
+  all_string: LanguageTable;
+  type: number;
+  pick_hang: boolean;
+  device_mute: boolean;
+  switch_hang: () => void;
+  change: (field: keyof ForceParamTexts, text: string) => void;
+  download_para: () => void;
+  send_mute: (mute: 0 | 1) => void;
+}
+
+/** The sensor's settings: the bag's mounting and parameters, a kick pad, or a hand target's sound. */
+export function SettingsBlock(props: SettingsBlockProps) {
+  const t = props.all_string;
+  if (props.type === SensorType.kick_pad) {
+    return (
+      <View style={styles.centered}>
+        <Image source={picture('chickenleg.png')} style={styles.sensor_image} testID="kick-pad" />
+      </View>
+    );
+  }
+  if (props.type === SensorType.hand_target) {
+    const muted = props.device_mute;
+    return (
+      <View style={styles.centered}>
+        <Touch
+          onEnd={() => props.send_mute(muted ? 0 : 1)}
+          accessibilityLabel={muted ? 'Hand target sound off' : 'Hand target sound on'}
+          testID="hand-target"
+        >
+          <Image source={picture(muted ? 'handtarget.png' : 'handtarget_v.png')} style={styles.sensor_image} />
+        </Touch>
+      </View>
+    );
+  }
+  const labels: Record<keyof ForceParamTexts, string> = {
+    weight: `${t.weight}(kg)`,
+    a: 'a(cm)',
+    b: 'b(cm)',
+    c: 'c(cm)',
+  };
+  return (
+    <View>
+      <Touch
+        onEnd={props.switch_hang}
+        style={styles.bag_pair}
+        accessibilityLabel={props.pick_hang ? 'Hanging bag' : 'Standing bag'}
+        testID="bag-mounting"
+      >
+        <Image source={picture(props.pick_hang ? 'pic_hang_pre.png' : 'pic_hang_normal.png')} style={styles.bag} />
+        <Image source={picture(props.pick_hang ? 'pic_stand_normal.png' : 'pic_stand_pre.png')} style={styles.bag} />
+      </Touch>
+      <View style={styles.param_row}>
+        {paramFields.map((field) => (
+          <Text key={field} style={styles.param_label}>
+            {labels[field]}
+          </Text>
+        ))}
+        <View style={styles.param_button_space} />
+      </View>
+      <View style={styles.param_row}>
+        {paramFields.map((field) => (
+          <TextInput
+            key={field}
+            style={styles.param_input}
+            value={props[field]}
+            maxLength={3}
+            inputMode={field === 'weight' ? 'numeric' : 'text'}
+            onChangeText={(text) => props.change(field, text)}
+            accessibilityLabel={labels[field]}
+            allowFontScaling={false}
+            testID={`param-${field}`}
+          />
+        ))}
+        <Touch onEnd={props.download_para} style={styles.param_button} testID="download-para">
+          <Text style={styles.param_button_text}>save</Text>
+        </Touch>
+      </View>
+      <Text style={styles.tip}>{t.c_limit}</Text>
+    </View>
+  );
+}
+
+/** The newest strike large, the three before it small, then the run's five figures. */
+export function StrikeFigures({ figures, all_string: t }: { figures: ForceFigures; all_string: LanguageTable }) {
+  const [newest, ...before] = figures.force;
+  const columns: Array<[string, string, string]> = [
+    [t.total, String(figures.total), 'total'],
+    [t.biggest, String(figures.biggest), 'biggest'],
+    [t.average, String(figures.average), 'average'],
+    [t.counts, String(figures.counts), 'counts'],
+    [t.time, figures.time, 'time'],
+  ];
+  return (
+    <View>
+      <Text style={styles.newest} testID="force-newest">
+        {newest}
+      </Text>
+      <View style={styles.before_row}>
+        {before.map((kg, index) => (
+          <Text key={index} style={styles.before} testID={`force-${index + 1}`}>
+            {kg}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.columns}>
+        {columns.map(([label, value, id]) => (
+          <View key={id} style={styles.column} testID={`figure-${id}`}>
+            <Text style={styles.column_label}>{label}</Text>
+            <Text style={styles.column_value}>{value}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Strikes per second now and at most. */
+export function SpeedBlocks({
+  speed,
+  max_speed,
+  all_string: t,
+}: {
+  speed: number;
+  max_speed: number;
+  all_string: LanguageTable;
+}) {
+  return (
+    <View style={Mystyle.score_zone}>
+      {[
+        [t.realtime, speed, 'speed'],
+        [t.max, max_speed, 'max-speed'],
+      ].map(([label, value, id]) => (
+        <View key={id} style={[Mystyle.score_block, styles.speed_block]} testID={String(id)}>
+          <Text style={Mystyle.score_text}>{label}</Text>
+          <Text style={Mystyle.score_number}>{speedText(Number(value))}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface NameDialogProps {
+  all_string: LanguageTable;
+  value: string;
+  placeholder: string;
+  maxLength: number;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+  testID: string;
+}
+
+/** A name dialog without a backdrop: the screen beneath stays usable while it shows. */
+export function NameDialog(props: NameDialogProps) {
+  const t = props.all_string;
+  return (
+    <View style={Mystyle.save_dialog} testID={props.testID}>
+      <TextInput
+        style={Mystyle.save_input}
+        value={props.value}
+        placeholder={props.placeholder}
+        maxLength={props.maxLength}
+        onChangeText={props.onChangeText}
+        accessibilityLabel={t.name}
+        allowFontScaling={false}
+        autoFocus
+        testID={`${props.testID}-input`}
+      />
+      <View style={Mystyle.save_button_zone}>
+        <Touch onEnd={props.onCancel} style={styles.dialog_button} testID={`${props.testID}-cancel`}>
+          <Text style={[Mystyle.cancel_button, styles.dialog_text]}>{t.cancel}</Text>
+        </Touch>
+        <Touch onEnd={props.onSave} style={styles.dialog_button} testID={`${props.testID}-save`}>
+          <Text style={[Mystyle.save_button, styles.dialog_text]}>{t.save}</Text>
+        </Touch>
+      </View>
+    </View>
+  );
+}
+
+/** The countdown's seconds, large over the middle; touches pass through to Stop. */
+export function CountdownNumber({ ready_counter }: { ready_counter: number }) {
+  return (
+    <View style={styles.countdown} pointerEvents="none">
+      <Text style={styles.countdown_number} testID="ready-counter">
+        {ready_counter}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  status_row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: rpx(30),
+    paddingVertical: rpx(20),
+  },
+  status_touch: { flex: 1 },
+  nickname: { textDecorationLine: 'underline' },
+  centered: { alignItems: 'center' },
+  sensor_image: { width: rpx(240), height: rpx(288) },
+  bag_pair: { flexDirection: 'row', justifyContent: 'center' },
+  bag: { width: rpx(200), height: rpx(240), marginHorizontal: rpx(20) },
+  param_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: rpx(10) },
+  param_label: { width: rpx(130), color: 'white', fontSize: 0.8 * S, textAlign: 'center' },
+  param_button_space: { width: rpx(120) },
+  param_input: {
+    width: rpx(130),
+    color: 'white',
+    backgroundColor: '#222',
+    fontSize: S,
+    textAlign: 'center',
+    borderRadius: rpx(10),
+    paddingVertical: rpx(8),
+  },
+  param_button: {
+    width: rpx(120),
+    alignItems: 'center',
+    backgroundColor: MainColor,
+    borderRadius: rpx(10),
+    paddingVertical: rpx(8),
+  },
+  param_button_text: { color: 'white', fontSize: S },
+  tip: { color: '#999', fontSize: 0.7 * S, textAlign: 'center', marginTop: rpx(10) },
+  newest: { color: MainColor, fontSize: 4 * S, fontWeight: 'bold', textAlign: 'center' },
+  before_row: { flexDirection: 'row', justifyContent: 'space-around' },
+  before: { color: '#999', fontSize: 1.5 * S, textAlign: 'center', width: '30%' },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: rpx(20) },
+  column: { width: '20%', alignItems: 'center' },
+  column_label: { color: '#999', fontSize: 0.8 * S },
+  column_value: { color: 'white', fontSize: 1.2 * S },
+  speed_block: { width: '45%' },
+  dialog_button: { width: '50%' },
+  dialog_text: { width: '100%' },
+  countdown: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countdown_number: { color: MainColor, fontSize: 10 * S, fontWeight: 'bold' },
+});
