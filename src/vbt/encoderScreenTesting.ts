@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
 import { EncoderSimulator } from '../devices/encoder';
 import { installCentral, SimCentral } from '../platform/ble';
+
+export { advance, pick, touch } from '../common/screenTesting';
 
 /**
  * What the tests of the encoder screens share: one simulated encoder in range of a simulated
@@ -18,30 +18,4 @@ export async function encoderInRange(): Promise<{ central: SimCentral; encoder: 
   await central.start();
   installCentral(central);
   return { central, encoder };
-}
-
-/** Runs the fake timers on, letting the store's and the central's answers land in between. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-function press(target: Element, pageY: number): void {
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0, clientY: pageY, pageY });
-    fireEvent.mouseUp(target, { button: 0, clientY: pageY, pageY });
-  });
-}
-
-/** A touch that starts and ends at one place on the control with this test id. */
-export function touch(testID: string, pageY = 100): void {
-  press(screen.getAllByTestId(testID)[0], pageY);
-}
-
-/** A tap on the last choice showing this text (a picker's row lies above the page's texts). */
-export function pick(text: string): void {
-  const row = screen.getAllByText(text, { exact: true }).at(-1);
-  if (!row) throw new Error(`no choice ${text}`);
-  press(row, 200);
 }

@@ -48,6 +48,8 @@ describe('window.bleSim', () => {
     ['a name that is no text', [{ kind: 'encoder', name: 7 }], /A device name is text/],
     ['an rssi that is no number', [{ kind: 'encoder', rssi: '-60' }], /rssi is a number/],
     ['an unknown motion', [{ kind: 'encoder', motion: 'swim' }], /motion is one of "lifter", "jump", "long-jump"/],
+    ['a state the device refuses', [{ kind: 'force-sensor', state: { weight: -1 } }], /weight is an integer/],
+    ['a state for a kind that has none', [{ kind: 'encoder', state: {} }], /kind encoder have no state/],
     [
       'one id twice',
       [
@@ -129,5 +131,29 @@ describe('window.bleSim', () => {
     expect(control.drop(id)).toBe(true);
     expect(control.list()[0].connected).toBe(false);
     expect(control.drop(id)).toBe(false);
+  });
+
+  it('gives force sensors their state from the spec, and merges and returns it through state()', () => {
+    const { control } = setUp();
+    const [bag, pad, other] = control.reset([
+      { kind: 'force-sensor', state: { auto: false } },
+      { kind: 'force-sensor', name: '$chickenleg' },
+      { kind: 'force-sensor' },
+    ]);
+    expect(control.list().map((device) => device.name)).toEqual(['$sandbag', '$chickenleg', '$sandbag']);
+    expect(control.state(bag)).toEqual({
+      type: 0,
+      battery: 400,
+      a: 30,
+      b: 160,
+      c: 80,
+      weight: 50,
+      mute: false,
+      auto: false,
+    });
+    expect(control.state(pad, { battery: 361 })).toMatchObject({ type: 2, battery: 361, auto: true });
+    expect(control.state(other)).toMatchObject({ type: 0 });
+    const [encoder] = control.reset([{ kind: 'encoder' }]);
+    expect(() => control.state(encoder)).toThrow(/encoder, which has no state/);
   });
 });

@@ -79,7 +79,8 @@ export function createSimControl(central: SimCentral): BleSimControl {
     const model = deviceModel(spec.kind);
     const name = spec.name ?? model.defaultName(serial);
     const device = model.create({ name, motion: spec.motion, state: spec.state });
-    if (spec.state !== undefined && !device.state) throw new Error(`A ${spec.kind} has no state to give`);
+    if (spec.state !== undefined && !device.state)
+      throw new Error(`Devices of kind ${spec.kind} have no state to give`);
     return { spec, name, device };
   };
   const place = ({ spec, name, device }: Built): string =>

@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EncoderSimulator } from '../../devices/encoder';
+import { ForceSensorSimulator } from '../../devices/forceSensor';
+import { installCentral, SimCentral } from '../../platform/ble';
+import { PowermeterHome, resetPowermeterHomeForTests } from './PowermeterHome';
+
+type Props = ComponentProps<typeof PowermeterHome>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  resetPowermeterHomeForTests();
+  vi.useRealTimers();
+});
+
+function mount() {
+  const navigation = {
+    setOptions: vi.fn(),
+    navigate: vi.fn(),
+    getState: () => ({
+      index: 1,
+      routeNames: ['Home', 'PowermeterHome', 'ForceTest', 'ReactionTest', 'Multiforce', 'DataRecord'],
+      routes: [],
+    }),
+  };
+  const props = { navigation, route: { key: 'PowermeterHome-1', name: 'PowermeterHome' } } as unknown as Props;
+  const view = render(<PowermeterHome {...props} />);
+  return { navigation, view };
+}
+
+function touch(testID: string, startY: number, endY: number) {
+  const target = screen.getByTestId(testID);
+  act(() => {
+    fireEvent.mouseDown(target, { button: 0, clientY: startY, pageY: startY });
+    fireEvent.mouseUp(target, { button: 0, clientY: endY, pageY: endY });
+  });
+}
+
+describe('the power-meter home', () => {
+  it('sets its title and shows each tile with its line', () => {
+    const { navigation } = mount();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Power Meter' });
+    expect(screen.getByTestId('tile-ForceTest').textContent).toBe('POWER TESTMeasure your force power');
+    expect(screen.getByTestId('tile-ReactionTest').textContent).toBe("REACTIONWhen you hear 'GO', Strike!");
+    expect(screen.getByTestId('tile-Multiforce').textContent).toBe('GROUP TRAINConnect 4 devices in one time');
+  });
+
+  it.each([
+    ['tile-ForceTest', 'ForceTest', 300, 320],
+    ['tile-ReactionTest', 'ReactionTest', 300, 280],
+    ['tile-Multiforce', 'Multiforce', 300, 300],
+    ['history', 'DataRecord', 50, 70],
+  ])('a tap on %s opens %s, a touch that moved 21 units opens nothing', (testID, route, startY, endY) => {
+    const { navigation } = mount();
+    touch(testID, startY, startY + 21);
+    touch(testID, startY, startY - 21);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    touch(testID, startY, endY);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
+  });
+
+  it('drops every connected device when the user goes back from it, not before', async () => {
+    const central = new SimCentral();
+    await central.start();
+    installCentral(central);
+    central.addDevice({ device: new EncoderSimulator(), name: '$ENCODE-0001', id: 'E' });
+    central.addDevice({ device: new ForceSensorSimulator(), name: '$sandbag', id: 'F' });
+    await Promise.all([central.connect('E'), central.connect('F'), vi.advanceTimersByTimeAsync(100)]);
+    const { view } = mount();
+    touch('tile-ForceTest', 300, 300);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(central.devices().map((device) => device.connected)).toEqual([true, true]);
+    view.unmount();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(central.devices().map((device) => device.connected)).toEqual([false, false]);
+  });
+});
