@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingLink } from './deviceTesting';
 import { EncoderSimulator, sampleFrame } from './encoder';
 import { jumperMotion, longJumperMotion } from './jumperMotion';
 import { lifterMotion } from './lifterMotion';
-import type { DeviceLink, MotionSample } from './types';
+import type { MotionSample } from './types';
 
 // A reader of the encoder's frames written for these tests only; the app has its own.
 function int16(frame: number[], at: number): number {
@@ -17,15 +18,7 @@ function decodeSamples(frame: number[]): MotionSample[] {
 }
 
 function linkedEncoder(encoder = new EncoderSimulator()) {
-  const frames: number[][] = [];
-  const link: DeviceLink = {
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    send: (frame) => frames.push(frame),
-  };
+  const { link, frames } = recordingLink();
   encoder.linked(link);
   const samplesSent = () => frames.filter((frame) => frame[0] === 0x33).flatMap(decodeSamples);
   return { encoder, frames, samplesSent, write: (...bytes: number[]) => encoder.received(bytes) };

@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingLink } from './deviceTesting';
 import { ForceSensorSimulator, STRIKE_EVERY_MS } from './forceSensor';
-import type { DeviceLink } from './types';
 
 function linkedSensor(sensor: ForceSensorSimulator) {
-  const frames: number[][] = [];
-  const link: DeviceLink = {
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    send: (frame) => frames.push(frame),
-  };
+  const { link, frames } = recordingLink();
   sensor.linked(link);
   return { frames, write: (...bytes: number[]) => sensor.received(bytes) };
 }

@@ -225,10 +225,12 @@ export function NameDialog(props: NameDialogProps) {
 /** The countdown's seconds, large over the middle; touches pass through to Stop. */
 export function CountdownNumber({ ready_counter }: { ready_counter: number }) {
   return (
-    <View style={styles.countdown} pointerEvents="none">
-      <Text style={styles.countdown_number} testID="ready-counter">
-        {ready_counter}
-      </Text>
+    <View style={[StyleSheet.absoluteFill, styles.countdown]} pointerEvents="none">
+      <View style={styles.countdown_box}>
+        <Text style={styles.countdown_number} testID="ready-counter">
+          {ready_counter}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -278,14 +280,7 @@ const styles = StyleSheet.create({
   speed_block: { width: '45%' },
   dialog_button: { width: '50%' },
   dialog_text: { width: '100%' },
-  countdown: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countdown_number: { color: MainColor, fontSize: 10 * S, fontWeight: 'bold' },
+  countdown: { alignItems: 'center', justifyContent: 'center' },
+  countdown_box: { backgroundColor: '#111E', borderRadius: rpx(30), paddingHorizontal: rpx(60) },
+  countdown_number: { color: MainColor, fontSize: 8 * S, lineHeight: 10 * S, fontWeight: 'bold', textAlign: 'center' },
 });
