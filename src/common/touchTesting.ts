@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { alerts } from '../platform/alert';
 
 /**
@@ -29,4 +30,23 @@ export function answer(text: string): void {
   const index = alerts.current?.buttons.findIndex((button) => button.text === text) ?? -1;
   if (index < 0) throw new Error(`no alert button "${text}"`);
   act(() => alerts.press(index));
+}
+
+/** A touch that starts and ends at one place on the control with this test id. */
+export function touch(testID: string, pageY = 100): void {
+  pressAt(screen.getAllByTestId(testID)[0], pageY);
+}
+
+/** A tap on the last choice showing this text (a picker's row lies above the page's texts). */
+export function pick(text: string): void {
+  const row = screen.getAllByText(text, { exact: true }).at(-1);
+  if (!row) throw new Error(`no choice ${text}`);
+  pressAt(row, 200);
+}
+
+/** Runs the fake timers on, letting the store's and the central's answers land in between. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }

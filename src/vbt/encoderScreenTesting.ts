@@ -1,7 +1,7 @@
 import { EncoderSimulator } from '../devices/encoder';
 import { installCentral, SimCentral } from '../platform/ble';
 
-export { advance, pick, touch } from '../common/screenTesting';
+export { advance, pick, touch } from '../common/touchTesting';
 
 /**
  * What the tests of the encoder screens share: one simulated encoder in range of a simulated

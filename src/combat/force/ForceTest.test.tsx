@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, pick, touch } from '../../common/screenTesting';
+import { advance, pick, touch, type } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { alerts } from '../../platform/alert';
@@ -61,12 +61,6 @@ const text = (testID: string) => screen.getByTestId(testID).textContent;
 const written = () => central.written(SENSOR).map((write) => write.bytes);
 const figure = (name: string) => screen.getByTestId(`figure-${name}`).lastChild?.textContent;
 
-function type(testID: string, value: string) {
-  act(() => {
-    fireEvent.change(screen.getByTestId(testID), { target: { value } });
-  });
-}
-
 async function strike(raw: number) {
   central.deviceSends(SENSOR, [0x01, 0x01, 0, 0, raw & 0xff, raw >> 8]);
   await advance(80);
@@ -112,7 +106,7 @@ describe('the force test', () => {
 
   it('takes digits only, writes the exact parameters on "save" and says "DONE!" once written', async () => {
     await open();
-    type('param-c', '6a0');
+    type('c(cm)', '6a0');
     expect((screen.getByTestId('param-c') as HTMLInputElement).value).toBe('60');
     touch('download-para');
     expect(alerts.current).toBeNull();
@@ -155,7 +149,7 @@ describe('the force test', () => {
     expect((screen.getByTestId('save-dialog-input') as HTMLInputElement).value).toBe('Mia');
     touch('save-dialog-save');
     touch('save');
-    type('save-dialog-input', 'Noah');
+    type('Name', 'Noah');
     touch('save-dialog-save');
     await advance(10);
     const saved = (await results.all('power-data')).map((entry) => entry.value);
@@ -191,7 +185,7 @@ describe('the force test', () => {
     await open();
     touch('status-line');
     expect((screen.getByTestId('rename-dialog-input') as HTMLInputElement).value).toBe('unnamed');
-    type('rename-dialog-input', 'Right bag');
+    type('Name', 'Right bag');
     touch('rename-dialog-save');
     expect(text('status-line')).toBe('Connected - Right bag');
     await advance(10);

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressAt } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { installCentral, SimCentral } from '../../platform/ble';
@@ -33,13 +34,7 @@ function mount() {
   return { navigation, view };
 }
 
-function touch(testID: string, startY: number, endY: number) {
-  const target = screen.getByTestId(testID);
-  act(() => {
-    fireEvent.mouseDown(target, { button: 0, clientY: startY, pageY: startY });
-    fireEvent.mouseUp(target, { button: 0, clientY: endY, pageY: endY });
-  });
-}
+const touch = (testID: string, startY: number, endY: number) => pressAt(screen.getByTestId(testID), startY, endY);
 
 describe('the power-meter home', () => {
   it('sets its title and shows each tile with its line', () => {
