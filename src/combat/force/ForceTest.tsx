@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
+import { NameDialog } from '../../common/NameDialog';
 import { PickerOverlay } from '../../common/PickerOverlay';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
@@ -28,7 +29,7 @@ import {
   type TrainTime,
   train_time_list,
 } from './forceTestFlow';
-import { CountdownNumber, NameDialog, SettingsBlock, SpeedBlocks, StatusLine, StrikeFigures } from './forceTestViews';
+import { CountdownNumber, SettingsBlock, SpeedBlocks, StatusLine, StrikeFigures } from './forceTestViews';
 import { buildPowerRecord, NAME_PREFER_DEFAULT, NAME_PREFER_KEY, POWER_DATA, SAVE_NAME_MAX } from './powerRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
@@ -273,29 +274,39 @@ export class ForceTest extends Component<Props, ForceTestState> {
         )}
         {s.show_saver && (
           <NameDialog
-            all_string={t}
             value={s.name_prefer}
             placeholder={NAME_PREFER_DEFAULT}
             maxLength={SAVE_NAME_MAX}
+            inputLabel={t.name}
             onChangeText={(name_prefer) => {
               this.nameKnown = true;
               this.setState({ name_prefer });
             }}
+            cancelText={t.cancel}
+            okText={t.save}
             onCancel={() => this.setState({ show_saver: false })}
-            onSave={this.save_data}
+            onOk={this.save_data}
+            autoFocus
             testID="save-dialog"
+            inputTestID="save-dialog-input"
+            okTestID="save-dialog-save"
           />
         )}
         {s.show_edit_name && (
           <NameDialog
-            all_string={t}
             value={s.edit_name_temp}
             placeholder={s.edit_name}
             maxLength={NICKNAME_MAX}
+            inputLabel={t.name}
             onChangeText={(edit_name_temp) => this.setState({ edit_name_temp })}
+            cancelText={t.cancel}
+            okText={t.save}
             onCancel={() => this.setState({ show_edit_name: false })}
-            onSave={this.save_edit_name}
+            onOk={this.save_edit_name}
+            autoFocus
             testID="rename-dialog"
+            inputTestID="rename-dialog-input"
+            okTestID="rename-dialog-save"
           />
         )}
       </View>

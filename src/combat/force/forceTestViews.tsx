@@ -183,45 +183,6 @@ export function SpeedBlocks({
   );
 }
 
-interface NameDialogProps {
-  all_string: LanguageTable;
-  value: string;
-  placeholder: string;
-  maxLength: number;
-  onChangeText: (text: string) => void;
-  onCancel: () => void;
-  onSave: () => void;
-  testID: string;
-}
-
-/** A name dialog without a backdrop: the screen beneath stays usable while it shows. */
-export function NameDialog(props: NameDialogProps) {
-  const t = props.all_string;
-  return (
-    <View style={Mystyle.save_dialog} testID={props.testID}>
-      <TextInput
-        style={Mystyle.save_input}
-        value={props.value}
-        placeholder={props.placeholder}
-        maxLength={props.maxLength}
-        onChangeText={props.onChangeText}
-        accessibilityLabel={t.name}
-        allowFontScaling={false}
-        autoFocus
-        testID={`${props.testID}-input`}
-      />
-      <View style={Mystyle.save_button_zone}>
-        <Touch onEnd={props.onCancel} style={styles.dialog_button} testID={`${props.testID}-cancel`}>
-          <Text style={[Mystyle.cancel_button, styles.dialog_text]}>{t.cancel}</Text>
-        </Touch>
-        <Touch onEnd={props.onSave} style={styles.dialog_button} testID={`${props.testID}-save`}>
-          <Text style={[Mystyle.save_button, styles.dialog_text]}>{t.save}</Text>
-        </Touch>
-      </View>
-    </View>
-  );
-}
-
 /** The countdown's seconds, large over the middle; touches pass through to Stop. */
 export function CountdownNumber({ ready_counter }: { ready_counter: number }) {
   return (
@@ -278,8 +239,6 @@ const styles = StyleSheet.create({
   column_label: { color: '#999', fontSize: 0.8 * S },
   column_value: { color: 'white', fontSize: 1.2 * S },
   speed_block: { width: '45%' },
-  dialog_button: { width: '50%' },
-  dialog_text: { width: '100%' },
   countdown: { alignItems: 'center', justifyContent: 'center' },
   countdown_box: { backgroundColor: '#111E', borderRadius: rpx(30), paddingHorizontal: rpx(60) },
   countdown_number: { color: MainColor, fontSize: 8 * S, lineHeight: 10 * S, fontWeight: 'bold', textAlign: 'center' },
