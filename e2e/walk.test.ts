@@ -32,6 +32,7 @@ const footer: Name = 'Power by Virelka Sport';
 
 const walk: WalkRow[] = [
   { route: 'PowermeterHome', taps: [(t) => t.power_meter], title: (t) => t.power_meter },
+  { route: 'ForceTest', taps: [(t) => t.power_meter, (t) => t.power_test], title: (t) => t.power_test },
   { route: 'SpinTarget', taps: [(t) => t.spin_target], title: (t) => t.spin_target },
   // The hidden entry opens once per start of the main home, so each pass starts the app afresh.
   { route: 'Ojumphome', taps: [footer, footer, footer], title: (t) => t.jump_sensor },

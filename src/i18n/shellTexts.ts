@@ -13,6 +13,10 @@ export interface ShellTexts {
   end_series: string;
   no_web_bluetooth: string;
   use_simulated: string;
+  /** The force test's mounting switch: pressed while the hanging bag is chosen. */
+  hanging_bag: string;
+  /** The hand target's sound switch: pressed while the sound is on. */
+  target_sound: string;
 }
 
 const shellTables = {
@@ -24,6 +28,8 @@ const shellTables = {
     end_series: '结束本轮训练',
     no_web_bluetooth: '此浏览器无法连接蓝牙设备。',
     use_simulated: '使用模拟设备打开',
+    hanging_bag: '吊挂沙袋',
+    target_sound: '手靶提示音',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -33,6 +39,8 @@ const shellTables = {
     end_series: 'End the series',
     no_web_bluetooth: 'This browser cannot reach Bluetooth devices.',
     use_simulated: 'Open with simulated devices',
+    hanging_bag: 'Hanging bag',
+    target_sound: 'Hand target sound',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -42,6 +50,8 @@ const shellTables = {
     end_series: 'Terminer la série',
     no_web_bluetooth: 'Ce navigateur ne peut pas joindre les appareils Bluetooth.',
     use_simulated: 'Ouvrir avec des appareils simulés',
+    hanging_bag: 'Sac suspendu',
+    target_sound: 'Son de la cible',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -51,6 +61,8 @@ const shellTables = {
     end_series: 'Reeks beëindigen',
     no_web_bluetooth: 'Deze browser kan geen Bluetooth-apparaten bereiken.',
     use_simulated: 'Openen met gesimuleerde apparaten',
+    hanging_bag: 'Hangende zak',
+    target_sound: 'Geluid van het doel',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -60,6 +72,8 @@ const shellTables = {
     end_series: 'Terminar la serie',
     no_web_bluetooth: 'Este navegador no puede conectar con dispositivos Bluetooth.',
     use_simulated: 'Abrir con dispositivos simulados',
+    hanging_bag: 'Saco colgante',
+    target_sound: 'Sonido del objetivo',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -69,6 +83,8 @@ const shellTables = {
     end_series: 'Terminar a série',
     no_web_bluetooth: 'Este navegador não consegue ligar-se a dispositivos Bluetooth.',
     use_simulated: 'Abrir com dispositivos simulados',
+    hanging_bag: 'Saco pendurado',
+    target_sound: 'Som do alvo',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -78,6 +94,8 @@ const shellTables = {
     end_series: 'Serie beenden',
     no_web_bluetooth: 'Dieser Browser kann keine Bluetooth-Geräte erreichen.',
     use_simulated: 'Mit simulierten Geräten öffnen',
+    hanging_bag: 'Hängender Sack',
+    target_sound: 'Ton der Pratze',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -87,6 +105,8 @@ const shellTables = {
     end_series: 'Termina la serie',
     no_web_bluetooth: 'Questo browser non può raggiungere i dispositivi Bluetooth.',
     use_simulated: 'Apri con dispositivi simulati',
+    hanging_bag: 'Sacco appeso',
+    target_sound: 'Suono del bersaglio',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -96,6 +116,8 @@ const shellTables = {
     end_series: 'Завершить серию',
     no_web_bluetooth: 'Этот браузер не может подключаться к устройствам Bluetooth.',
     use_simulated: 'Открыть с имитацией устройств',
+    hanging_bag: 'Подвесной мешок',
+    target_sound: 'Звук лапы',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -105,6 +127,8 @@ const shellTables = {
     end_series: 'シリーズを終了',
     no_web_bluetooth: 'このブラウザーはBluetooth機器に接続できません。',
     use_simulated: 'シミュレーション機器で開く',
+    hanging_bag: '吊り下げサンドバッグ',
+    target_sound: 'ミットの音',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

@@ -13,6 +13,7 @@ import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { systemTimers } from '../../common/timers';
 import { type LanguageTable, stringAll } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { ble } from '../../platform/ble';
 import { kv } from '../../platform/kv';
 import { records } from '../../platform/records';
@@ -221,7 +222,8 @@ export class ForceTest extends Component<Props, ForceTestState> {
             <View style={styles.icons}>
               <Touch
                 onEnd={() => this.setState({ voice: !s.voice })}
-                accessibilityLabel={s.voice ? 'Voice on' : 'Voice off'}
+                accessibilityLabel={shellTexts(t).voice}
+                pressed={s.voice}
                 testID="voice"
               >
                 <Image source={picture(s.voice ? 'icon_voice.png' : 'icon_close-voice.png')} style={styles.icon} />
@@ -240,6 +242,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
             </Touch>
             <Touch
               onEnd={() => this.setState({ countdown: !s.countdown })}
+              pressed={s.countdown}
               style={[styles.countdown_button, s.countdown && styles.countdown_on]}
               testID="countdown"
             >

@@ -5,6 +5,7 @@ import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import type { ForceParamTexts } from './forceFrames';
 import { SensorType } from './forceFrames';
 import type { ForceFigures } from './forceTestFlow';
@@ -68,7 +69,8 @@ export function SettingsBlock(props: SettingsBlockProps) {
       <View style={styles.centered}>
         <Touch
           onEnd={() => props.send_mute(muted ? 0 : 1)}
-          accessibilityLabel={muted ? 'Hand target sound off' : 'Hand target sound on'}
+          accessibilityLabel={shellTexts(t).target_sound}
+          pressed={!muted}
           testID="hand-target"
         >
           <Image source={picture(muted ? 'handtarget.png' : 'handtarget_v.png')} style={styles.sensor_image} />
@@ -87,7 +89,8 @@ export function SettingsBlock(props: SettingsBlockProps) {
       <Touch
         onEnd={props.switch_hang}
         style={styles.bag_pair}
-        accessibilityLabel={props.pick_hang ? 'Hanging bag' : 'Standing bag'}
+        accessibilityLabel={shellTexts(t).hanging_bag}
+        pressed={props.pick_hang}
         testID="bag-mounting"
       >
         <Image source={picture(props.pick_hang ? 'pic_hang_pre.png' : 'pic_hang_normal.png')} style={styles.bag} />
