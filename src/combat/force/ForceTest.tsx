@@ -197,6 +197,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
       <View style={Mystyle.container}>
         <ScrollView {...recordTouchStarts(tap)}>
           <StatusLine
+            table={t}
             bluetoothstate={s.bluetoothstate}
             edit_name={s.edit_name}
             battery={s.battery}

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DeviceSourceMark } from '../../common/DeviceSourceMark';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { MainColor } from '../../common/palette';
@@ -6,6 +7,7 @@ import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
+import { bleSource } from '../../platform/ble';
 import type { ForceParamTexts } from './forceFrames';
 import { SensorType } from './forceFrames';
 import type { ForceFigures } from './forceTestFlow';
@@ -18,6 +20,7 @@ export function speedText(speed: number): string {
 }
 
 interface StatusLineProps {
+  table: LanguageTable;
   bluetoothstate: string;
   edit_name: string;
   battery: number;
@@ -25,7 +28,7 @@ interface StatusLineProps {
 }
 
 /** The status, the sensor's nickname (a touch renames it) and the battery level. */
-export function StatusLine({ bluetoothstate, edit_name, battery, open_rename }: StatusLineProps) {
+export function StatusLine({ table, bluetoothstate, edit_name, battery, open_rename }: StatusLineProps) {
   const level = batteryPictures[battery];
   return (
     <View style={styles.status_row}>
@@ -35,6 +38,7 @@ export function StatusLine({ bluetoothstate, edit_name, battery, open_rename }: 
           <Text style={styles.nickname}>{edit_name}</Text>
         </Text>
       </Touch>
+      <DeviceSourceMark source={bleSource()} table={table} />
       {level && <Image source={picture(level)} style={Mystyle.battery_image} testID="battery" />}
     </View>
   );
