@@ -62,8 +62,10 @@ describe('the monitor with the simulated encoder', () => {
 
     await press(page, 'main-button');
     expect(await page.getByTestId('main-button').textContent()).toBe('Start');
-    const commands = (await written(page)).map((write) => write.bytes);
-    expect(commands.slice(-2)).toEqual([[0x30], [0x31]]);
+    // The stop command reaches the simulated encoder a moment after the press.
+    await expect
+      .poll(async () => (await written(page)).map((write) => write.bytes).slice(-2))
+      .toEqual([[0x30], [0x31]]);
     expect(await block(page, 'max-position')).toBe('195');
   });
 
