@@ -70,7 +70,7 @@ async function goBack(page: Page, back: Back): Promise<void> {
 async function titleFits(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const title = ([...document.querySelectorAll('h1')] as HTMLElement[]).filter((h) => h.checkVisibility()).at(-1);
-    return title !== undefined && title.scrollWidth <= title.clientWidth;
+    return title !== undefined && title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight;
   });
 }
 

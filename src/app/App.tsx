@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { rpx } from '../common/size';
@@ -17,11 +17,22 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const linking = stackLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
 
-// Computed once from the window width read at start, like every size of the app.
+/**
+ * The header's title. A long one (the long-jump history's, in several languages) takes a second
+ * line rather than being cut short, since its size is fixed.
+ */
+function HeaderTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <Text role="heading" numberOfLines={2} style={[styles.title, { color: tintColor }]}>
+      {children}
+    </Text>
+  );
+}
+
 const sharedHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: '#111' },
   headerTintColor: '#fff',
-  headerTitleStyle: { fontSize: rpx(35) },
+  headerTitle: (props) => <HeaderTitle {...props} />,
 };
 
 const homeOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -79,6 +90,8 @@ export class App extends Component<object, State> {
 }
 
 const styles = StyleSheet.create({
+  // Computed once from the window width read at start, like every size of the app.
+  title: { fontSize: rpx(35), fontWeight: '500' },
   window: { flex: 1, backgroundColor: '#000', alignItems: 'center' },
   // On a phone the column is the whole window; on a wider one, a phone-shaped column in its middle.
   column: { flex: 1, width: windowSize.width, backgroundColor: '#111', overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColor } from '../../common/palette';
+import { DialogAccent, MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   row: { marginVertical: S / 4 },
   explain: { flexDirection: 'row', alignItems: 'center' },
   question: { width: S, height: S },
-  finished_title: { color: MainColor, fontSize: S, fontWeight: 'bold' },
+  finished_title: { color: DialogAccent, fontSize: S, fontWeight: 'bold' },
   finished_figures: { marginTop: S / 2 },
   dialog_text: { color: 'black', fontSize: S },
   tips: { left: '10%', width: '80%', paddingHorizontal: S / 2 },
