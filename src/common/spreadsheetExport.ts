@@ -1,0 +1,75 @@
+import { files } from '../platform/file';
+import { type FileShareOutcome, fileShare, type ShareFields } from '../platform/fileShare';
+import { type SheetCell, XLSX_TYPE, xlsx } from '../platform/xlsx';
+
+/**
+ * The app's one spreadsheet export: records → a header row and rows of cells → a one-sheet xlsx
+ * workbook → a named file → the share sheet (or a download). Each export plugs in its columns,
+ * its row rule and its names; everything else is the same for all.
+ */
+export interface SpreadsheetExport<R> {
+  /** The first row of the sheet. */
+  header: readonly SheetCell[];
+  /** How many rows a record gives (one per repetition or jump, or 1); 0 gives none. */
+  rowCount(record: R): number;
+  /** The cells of a record's row `index`, from 0; record cells usually fill row 0 only (`firstRowOnly`). */
+  row(record: R, index: number): readonly SheetCell[];
+  /** The sheet's name; without one the writer names it. */
+  sheet?: string;
+  /** The file's name for an export made at `now`, with its ".xlsx". */
+  fileName(now: Date): string;
+  /** The share sheet's message for that file. */
+  shareMessage(fileName: string, now: Date): string;
+  /** Title and subject of the share sheet; "Share" and "Share Link" unless given. */
+  shareTitle?: string;
+  shareSubject?: string;
+}
+
+/** A record cell: its value in the record's first row, the empty text in its further rows. */
+export function firstRowOnly(index: number, value: SheetCell): SheetCell {
+  return index === 0 ? value : '';
+}
+
+/** The sheet's rows: the header, then each record's rows in export order. */
+export function exportRows<R>(spec: SpreadsheetExport<R>, records: readonly R[]): SheetCell[][] {
+  const rows: SheetCell[][] = [[...spec.header]];
+  for (const record of records) {
+    const count = spec.rowCount(record);
+    for (let index = 0; index < count; index++) rows.push([...spec.row(record, index)]);
+  }
+  return rows;
+}
+
+/**
+ * The date part of export file names: year, month and day, the month and day with two digits, so
+ * that every day of a year has its own name (without the zeros 11 January and 1 November would
+ * both read 2024111, and one file would replace the other).
+ */
+export function fileDate(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+}
+
+export type ExportOutcome = FileShareOutcome | 'nothing';
+
+/**
+ * Runs the export of `records` (already in export order). Nothing is built when the list is
+ * empty. A failure to build the workbook or to hand it on rejects, so the caller can end its busy
+ * state and log; a share the user dismisses is an outcome, not a failure.
+ */
+export async function exportSpreadsheet<R>(
+  spec: SpreadsheetExport<R>,
+  records: readonly R[],
+  now: Date = new Date(),
+): Promise<ExportOutcome> {
+  if (records.length === 0) return 'nothing';
+  const bytes = await xlsx.write(exportRows(spec, records), { sheet: spec.sheet });
+  const name = spec.fileName(now);
+  const file = files.make(name, bytes, XLSX_TYPE);
+  const fields: ShareFields = {
+    title: spec.shareTitle ?? 'Share',
+    message: spec.shareMessage(name, now),
+    subject: spec.shareSubject ?? 'Share Link',
+  };
+  return fileShare.shareFile(file, fields);
+}

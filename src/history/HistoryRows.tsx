@@ -1,0 +1,126 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { picture } from '../common/images';
+import { MainColor } from '../common/palette';
+import { BasicSize as S } from '../common/size';
+import { Touch } from '../common/Touch';
+import type { TapTest } from '../common/tapTest';
+import type { LanguageTable } from '../i18n';
+import type { SetGroup } from './setGroups';
+import type { HistoryEntry } from './storedSets';
+
+// Rows have one fixed height per view, so the list lays out 10,000 of them without measuring.
+const LINE = 2 * S;
+const GAP = S / 2;
+export const SINGLE_ROW_HEIGHT = 3 * LINE + GAP;
+export const MULTI_ROW_HEIGHT = 2 * LINE + GAP;
+
+export function PickBox({ picked, onEnd, label }: { picked: boolean; onEnd: () => void; label: string }) {
+  return (
+    <Touch onEnd={onEnd} style={styles.box_zone} accessibilityLabel={label}>
+      <Text style={styles.box}>{picked ? '■' : '□'}</Text>
+    </Touch>
+  );
+}
+
+interface SingleRowProps {
+  entry: HistoryEntry;
+  picked: boolean;
+  t: LanguageTable;
+  tap: TapTest;
+  onToggle: (key: number) => void;
+  onOpen: (entry: HistoryEntry, pageY: number) => void;
+}
+
+/** One stored set: pick box, member, exercise and drill; load, reps and mean velocity; date, set number, time. */
+export const SingleSetRow = memo(function SingleSetRow({ entry, picked, t, tap, onToggle, onOpen }: SingleRowProps) {
+  const record = entry.record;
+  return (
+    <View style={[styles.row, { height: SINGLE_ROW_HEIGHT }]} testID="history-row">
+      <View style={[styles.line, styles.line_dark]}>
+        <PickBox
+          picked={picked}
+          onEnd={() => onToggle(entry.key)}
+          label={`${record.name} ${record.date} ${t.set} ${record.current_round}`}
+        />
+        <Text style={[styles.text, styles.name]} numberOfLines={1}>
+          {record.name}
+        </Text>
+        <Text style={[styles.text, styles.wide]} numberOfLines={1}>
+          {`${record.exercise} ${record.drill ?? ''}`}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${record.weight} ${record.unit}`}</Text>
+        <Text style={[styles.text, styles.third]} numberOfLines={1}>
+          {String(record.reps)}
+        </Text>
+        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${record.set_mean_velocity_c} m/s`}</Text>
+      </View>
+      <Touch
+        tap={tap}
+        onEnd={(pageY) => onOpen(entry, pageY)}
+        style={[styles.line, styles.line_dark]}
+        accessibilityLabel={`${record.date} ${t.set} ${record.current_round} ${record.time}`}
+      >
+        <Text style={[styles.text, styles.date]} numberOfLines={1}>
+          {record.date}
+        </Text>
+        <Text style={[styles.text, styles.quarter]} numberOfLines={1}>{`${t.set} ${record.current_round}`}</Text>
+        <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
+          {record.time}
+        </Text>
+        <Image source={picture('youjiantou.png')} style={styles.arrow} />
+      </Touch>
+    </View>
+  );
+});
+
+interface MultiRowProps {
+  group: SetGroup;
+  picked: boolean;
+  t: LanguageTable;
+  tap: TapTest;
+  onToggle: (key: number) => void;
+  onOpen: (group: SetGroup, pageY: number) => void;
+}
+
+/** One series: pick box, member, exercise and drill of its set 1; its date and number of sets. */
+export const SeriesRow = memo(function SeriesRow({ group, picked, t, tap, onToggle, onOpen }: MultiRowProps) {
+  const first = group.entries[0].record;
+  const count = `${first.date} ${group.entries.length} ${t.set}`;
+  return (
+    <View style={[styles.row, { height: MULTI_ROW_HEIGHT }]} testID="series-row">
+      <View style={[styles.line, styles.line_dark]}>
+        <PickBox picked={picked} onEnd={() => onToggle(group.key)} label={`${first.name} ${count}`} />
+        <Text style={[styles.text, styles.name]} numberOfLines={1}>
+          {first.name}
+        </Text>
+        <Text style={[styles.text, styles.wide]} numberOfLines={1}>
+          {`${first.exercise} ${first.drill ?? ''}`}
+        </Text>
+      </View>
+      <Touch tap={tap} onEnd={(pageY) => onOpen(group, pageY)} style={styles.line} accessibilityLabel={count}>
+        <Text style={[styles.text, styles.wide]} numberOfLines={1}>
+          {count}
+        </Text>
+        <Image source={picture('youjiantou.png')} style={styles.arrow} />
+      </Touch>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { marginBottom: GAP, overflow: 'hidden' },
+  line: { height: LINE, flexDirection: 'row', alignItems: 'center', backgroundColor: '#222', paddingHorizontal: S / 2 },
+  line_dark: { backgroundColor: '#333' },
+  text: { color: 'white', fontSize: S },
+  name: { flex: 2, marginLeft: S / 2 },
+  wide: { flex: 3 },
+  third: { flex: 1, textAlign: 'center' },
+  date: { flex: 3 },
+  quarter: { flex: 1.5, textAlign: 'center' },
+  box_zone: { width: 1.6 * S, alignItems: 'center' },
+  box: { color: MainColor, fontSize: 1.3 * S },
+  arrow: { width: 1.2 * S, height: 1.2 * S },
+});

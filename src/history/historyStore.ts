@@ -1,0 +1,53 @@
+import type { LanguageTable } from '../i18n';
+import { kv } from '../platform/kv';
+import { records } from '../platform/records';
+import { membersOfText } from '../vbt/memberChoice';
+import { readExerciseList } from '../vbt/trainingStore';
+import type { MemberRecord } from './memberRecord';
+import { type HistoryEntry, historyEntries, lacksBodyLoad, withBodyLoad } from './storedSets';
+
+/**
+ * What the training history reads and writes. Sets are reached by their record keys: the history
+ * never writes the list whole, so a set stored meanwhile by a training screen (in this tab or
+ * another) is never lost.
+ */
+
+const LIST = 'TrainingData';
+
+/** How many of the newest sets show before the whole list is read: more than a screen holds. */
+export const FIRST_ROWS = 40;
+
+/** The newest sets, for the first rows. */
+export async function readNewestSets(count = FIRST_ROWS): Promise<HistoryEntry[]> {
+  return historyEntries(await records.newest(LIST, count));
+}
+
+/**
+ * Every usable set, newest first, with the body-load back-fill applied: a set stored without a
+ * body load shows with 0 and is stored again with it, by its key alone. The writes are not waited
+ * for; one that fails is logged and tried again at the next opening.
+ */
+export async function readAllSets(): Promise<HistoryEntry[]> {
+  const entries = historyEntries(await records.all(LIST));
+  for (const entry of entries) {
+    if (!lacksBodyLoad(entry.record)) continue;
+    entry.record = withBodyLoad(entry.record);
+    records.put(LIST, entry.key, entry.record).catch((error: unknown) => console.log('Body load not stored:', error));
+  }
+  return entries;
+}
+
+/** Removes the sets of these keys, and only them. */
+export function deleteSets(keys: readonly number[]): Promise<void> {
+  return records.delete(LIST, keys);
+}
+
+/** The stored members, in stored order; none when the list is absent or unreadable. */
+export async function readMemberList(): Promise<MemberRecord[]> {
+  return membersOfText(await kv.getItem('members'), []);
+}
+
+/** The exercise filter's choices: the built-in exercises in this language, then the user's. */
+export async function readExerciseNames(table: LanguageTable): Promise<string[]> {
+  return (await readExerciseList(table)).map((entry) => entry.name);
+}

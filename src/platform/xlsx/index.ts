@@ -1,0 +1,19 @@
+import type { XlsxWriter } from './types';
+import { WriteExcelFileWriter } from './writeExcelFile';
+
+export { safeCell } from './cells';
+export { FakeXlsxWriter } from './fake';
+export type { SheetCell, SheetOptions, SheetRow, XlsxWriter } from './types';
+export { XLSX_TYPE } from './types';
+export { WriteExcelFileWriter } from './writeExcelFile';
+
+let current: XlsxWriter = new WriteExcelFileWriter();
+
+/** The app's spreadsheet writer. */
+export const xlsx: XlsxWriter = {
+  write: (rows, options) => current.write(rows, options),
+};
+
+export function installXlsxWriter(writer: XlsxWriter): void {
+  current = writer;
+}
