@@ -255,8 +255,7 @@ export class HistoryScreen extends Component<Props, State> {
     this.setState({ exporting: true });
     await afterPaint();
     try {
-      const outcome = await exportSpreadsheet(historyExport(stringAll), list);
-      console.log('Export:', outcome);
+      await exportSpreadsheet(historyExport(stringAll), list);
     } catch (error) {
       console.log('Export failed:', error);
     } finally {

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeFileMaker, installFileMaker } from '../platform/file';
+import { FakeFileShare, installFileShare } from '../platform/fileShare';
+import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter, XLSX_TYPE } from '../platform/xlsx';
+import { exportSpreadsheet, firstRowOnly, type SpreadsheetExport } from './spreadsheetExport';
+
+interface Result {
+  name: string;
+  hits: number[];
+}
+
+// An export of one row per hit, the name in the first row only: the shape every list export takes.
+const spec: SpreadsheetExport<Result> = {
+  header: ['Name', 'Hit'],
+  rowCount: (result) => result.hits.length,
+  row: (result, k) => [firstRowOnly(k, result.name), result.hits[k]],
+  sheet: 'All',
+  fileName: () => 'Test20240305.xlsx',
+  shareMessage: (name) => `message ${name}`,
+};
+
+let writer: FakeXlsxWriter;
+let maker: FakeFileMaker;
+let share: FakeFileShare;
+
+beforeEach(() => {
+  writer = new FakeXlsxWriter();
+  maker = new FakeFileMaker();
+  share = new FakeFileShare();
+  installXlsxWriter(writer);
+  installFileMaker(maker);
+  installFileShare(share);
+});
+
+afterEach(() => {
+  installXlsxWriter(new WriteExcelFileWriter());
+});
+
+describe('the spreadsheet export', () => {
+  it("writes the header and each record's rows, makes the named file and shares it", async () => {
+    const outcome = await exportSpreadsheet(spec, [
+      { name: 'Anna', hits: [1, 2] },
+      { name: 'Ben', hits: [3] },
+      { name: 'Cleo', hits: [] },
+    ]);
+    expect(outcome).toBe('shared');
+    expect(writer.written).toEqual([
+      {
+        sheet: 'All',
+        rows: [
+          ['Name', 'Hit'],
+          ['Anna', 1],
+          ['', 2],
+          ['Ben', 3],
+        ],
+      },
+    ]);
+    const [{ file, fields }] = share.shared;
+    expect([file.name, file.type]).toEqual(['Test20240305.xlsx', XLSX_TYPE]);
+    expect(file).toBe(maker.made[0]);
+    expect(fields).toEqual({ title: 'Share', message: 'message Test20240305.xlsx', subject: 'Share Link' });
+  });
+
+  it('builds, writes and shares nothing for an empty list', async () => {
+    expect(await exportSpreadsheet(spec, [])).toBe('nothing');
+    expect([writer.written, maker.made, share.shared]).toEqual([[], [], []]);
+  });
+
+  it('opens no share sheet when the workbook cannot be built, and says so to the caller', async () => {
+    writer.fail = true;
+    await expect(exportSpreadsheet(spec, [{ name: 'Anna', hits: [1] }])).rejects.toThrow('workbook not written');
+    expect(share.shared).toEqual([]);
+  });
+});

@@ -1,0 +1,204 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alerts } from '../platform/alert';
+import { FakeFileShare, installFileShare } from '../platform/fileShare';
+import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
+import { installRecordLists, MemoryRecordLists, type StoredRecord } from '../platform/records';
+import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../platform/xlsx';
+import type { SetRecord } from '../vbt/setRecord';
+import { HistoryScreen, resetHistoryScreen } from './HistoryScreen';
+import { storedSet } from './setFixtures';
+
+type Props = ComponentProps<typeof HistoryScreen>;
+
+const members = [
+  { name: 'Anna', ID: 1, weight: '60', unit: 'KG' },
+  { name: 'Ben', ID: 2, weight: '80', unit: 'KG' },
+];
+
+let store: MemoryRecordLists;
+let writer: FakeXlsxWriter;
+let share: FakeFileShare;
+
+beforeEach(() => {
+  resetHistoryScreen();
+  store = new MemoryRecordLists();
+  installRecordLists(store);
+  installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
+  writer = new FakeXlsxWriter();
+  share = new FakeFileShare();
+  installXlsxWriter(writer);
+  installFileShare(share);
+});
+
+afterEach(() => {
+  cleanup();
+  alerts.clear();
+  installXlsxWriter(new WriteExcelFileWriter());
+});
+
+/** Stores the sets oldest first, as the training screen adds them; returns their keys. */
+async function stored(...sets: object[]): Promise<number[]> {
+  const keys: number[] = [];
+  for (const set of sets) keys.push(await store.add('TrainingData', set));
+  return keys;
+}
+
+function mount() {
+  const navigation = {
+    setOptions: vi.fn(),
+    navigate: vi.fn(),
+    getState: () => ({ index: 0, routeNames: ['History', 'Alldata', 'Setcompare', 'Cal1rm'], routes: [] }),
+  };
+  const props = { navigation, route: { key: 'History-1', name: 'History' } } as unknown as Props;
+  render(<HistoryScreen {...props} />);
+  return navigation;
+}
+
+// The responder system of the screens reacts to a press and its release.
+function press(target: Element, pageY = 100) {
+  act(() => {
+    fireEvent.mouseDown(target, { button: 0, clientY: pageY, pageY });
+    fireEvent.mouseUp(target, { button: 0, clientY: pageY, pageY });
+  });
+}
+
+const byLabel = (label: string) => press(screen.getByLabelText(label));
+const rowTexts = (testID = 'history-row') => screen.queryAllByTestId(testID).map((row) => row.textContent);
+const boxOf = (row: number) => screen.getAllByTestId('history-row')[row].querySelector('[role="button"]')!;
+
+/** An older series of two sets by Anna at 20 and 40 KG, then a newer lone set by Ben. */
+async function threeSets(): Promise<number[]> {
+  return stored(
+    storedSet(1, { weight: '20', group_id: 'a' }),
+    storedSet(2, { weight: '40', group_id: 'a' }),
+    storedSet(1, { name: 'Ben', name_id: 2, exercise: 'Squat', group_id: 'b' }),
+  );
+}
+
+describe('training history', () => {
+  it('lists the usable sets newest first and the series, and keeps what it cannot use untouched', async () => {
+    await stored(storedSet(1), { note: 'not a set' }, storedSet(2), storedSet(1, { name: 'Ben' }));
+    const navigation = mount();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record' });
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    expect(rowTexts()[0]).toContain('Ben');
+    expect(rowTexts()[0]).toContain('20 KG20.75 m/s');
+    expect(rowTexts()[0]).toContain('2024-03-05 10:00Set 10:12');
+    press(screen.getByText('Multiple sets'));
+    await waitFor(() => expect(rowTexts('series-row')).toEqual(['□AnnaGeneral 2024-03-05 10:00 2 Set']));
+    expect((await store.all('TrainingData')).map((r) => r.value)).toContainEqual({ note: 'not a set' });
+  });
+
+  it('shows the newest sets before the whole list is read', async () => {
+    await stored(storedSet(1, { name: 'Old' }), storedSet(1, { name: 'New' }));
+    let finish: (list: StoredRecord[]) => void = () => undefined;
+    const all = store.all.bind(store);
+    vi.spyOn(store, 'all').mockImplementation(async (name) => {
+      const list = await all(name);
+      return new Promise((resolve) => {
+        finish = () => resolve(list);
+      });
+    });
+    mount();
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    expect(rowTexts()[0]).toContain('New');
+    // The whole list is still being read.
+    expect(store.all).toHaveBeenCalled();
+    act(() => finish([]));
+  });
+
+  it('stores a body load of 0 only on the sets that had none, by their keys', async () => {
+    const { body_load: _, ...noLoad } = storedSet(1);
+    const keys = await stored(
+      noLoad,
+      storedSet(2, { body_load: 0 }),
+      storedSet(3, { body_load: null as unknown as number }),
+    );
+    const put = vi.spyOn(store, 'put');
+    mount();
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(2));
+    expect(put.mock.calls.map(([, key]) => key).sort()).toEqual([keys[0], keys[2]]);
+    const [first] = await store.newest('TrainingData', 3).then((list) => list.slice(-1));
+    expect(Object.keys(first.value as object)).toEqual(Object.keys(storedSet(1)));
+    expect((first.value as SetRecord).body_load).toBe(0);
+  });
+
+  it('filters by member and exercise, and a filter change clears the picks and the pick-all box', async () => {
+    await threeSets();
+    mount();
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    byLabel('All');
+    expect(screen.getAllByText('■').length).toBe(4);
+
+    press(screen.getByTestId('member-filter'));
+    await waitFor(() => expect(within(screen.getByTestId('picker')).getByText('Ben')).toBeTruthy());
+    press(within(screen.getByTestId('picker')).getByText('Anna'), 200);
+    expect(rowTexts()).toHaveLength(2);
+    expect(screen.queryAllByText('■')).toHaveLength(0);
+    expect(screen.getByTestId('member-filter').textContent).toBe('Anna ▼');
+
+    press(screen.getByTestId('exercise-filter'));
+    press(within(screen.getByTestId('picker')).getByText('Squat'), 200);
+    expect(rowTexts()).toHaveLength(0);
+    press(screen.getByTestId('member-filter'));
+    press(within(screen.getByTestId('picker')).getByText('All'), 200);
+    expect(rowTexts()).toEqual([expect.stringContaining('Ben')]);
+  });
+
+  it('shows 1RM for two loads of one member and opens it with the picked records, newest first', async () => {
+    await threeSets();
+    const navigation = mount();
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    press(boxOf(1));
+    press(boxOf(2));
+    press(screen.getByText('1RM'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('Cal1rm');
+    expect(params.all_data.map((r: SetRecord) => r.weight)).toEqual(['40', '20']);
+    press(boxOf(0));
+    expect(screen.queryByText('1RM')).toBeNull();
+  });
+
+  it('deletes the picked sets by key: a set stored meanwhile stays, and the series are built again', async () => {
+    const [oldest, second] = await threeSets();
+    mount();
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    press(screen.getByText('Multiple sets'));
+    await waitFor(() => expect(rowTexts('series-row')).toHaveLength(1));
+    byLabel('All');
+    press(screen.getByText('Single set'));
+
+    // A training screen stores a set while the history is open.
+    const [added] = await stored(storedSet(1, { name: 'Cleo' }));
+    press(boxOf(2));
+    byLabel('Delete');
+    expect(alerts.current?.title).toBe('Delete ?');
+    await act(async () => alerts.press(1));
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    expect((await store.all('TrainingData')).map((record) => record.key)).toEqual([added, second + 1, second]);
+    expect(rowTexts().join()).not.toContain('Cleo');
+    expect(oldest).toBeLessThan(second);
+
+    press(screen.getByText('Multiple sets'));
+    expect(rowTexts('series-row')).toEqual([]);
+  });
+
+  it('exports the picked sets oldest first and shares the file, nothing when none is picked', async () => {
+    await threeSets();
+    mount();
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    byLabel('share');
+    expect(writer.written).toHaveLength(0);
+
+    press(boxOf(0));
+    press(boxOf(2));
+    byLabel('share');
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    const { rows } = writer.written[0];
+    expect(rows.map((row) => row[1])).toEqual(['Name', 'Anna', '', 'Ben', '']);
+    expect(share.shared[0].file.name).toMatch(/^VBT\d{8}\.xlsx$/);
+    expect(screen.getByLabelText('share')).toBeTruthy();
+  });
+});

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { exportRows } from '../common/spreadsheetExport';
+import { en } from '../i18n/en';
+import { exportList, historyExport, loadForce } from './historyExport';
+import { storedSet } from './setFixtures';
+import { make_set_data } from './setGroups';
+import type { HistoryEntry } from './storedSets';
+
+const spec = historyExport(en);
+const rowsOf = (...records: ReturnType<typeof storedSet>[]) => exportRows(spec, records);
+
+describe('the history export', () => {
+  it('heads the 24 columns with the current texts and their units', () => {
+    const [header] = rowsOf();
+    expect(header).toHaveLength(24);
+    expect(header.slice(0, 10)).toEqual([
+      '',
+      'Name',
+      'Time',
+      'Drill',
+      'Set',
+      'Reps',
+      'Concentric',
+      'Mean velocity(m/s)',
+      'Peak velocity(m/s)',
+      'Time to peak velocity(ms)',
+    ]);
+    expect(header.slice(14, 18)).toEqual(['1RM', 'Work(J)', 'Eccentric', 'Mean velocity(m/s)']);
+    expect(header[23]).toBe('Work(J)');
+  });
+
+  it('gives a set of 3 repetitions 3 rows, its record cells in the first only', () => {
+    const record = storedSet(2, {
+      drill: 'Heavy',
+      reps: 3,
+      avg_velocity_c: ['0.80', '0.70', '0.60'],
+      avg_velocity_e: ['0.60', '0.50', '0.40'],
+      max_velocity_c: ['0.90', '0.80', '0.70'],
+      max_velocity_e: ['0.70', '0.60', '0.50'],
+      max_power_c: ['300', '250', '200'],
+      max_power_e: [-200, -180, -160],
+      distance_c: [400, 380, 360],
+      distance_e: [400, 380, 360],
+      acc_time: [120, 130, 140],
+      max_force_c: [500, 480, 460],
+      max_force_e: [400, 390, 380],
+      rm1: [60, 58, 56],
+      body_load: 490,
+    });
+    const [, first, second, third] = rowsOf(record);
+    // F = 20 × 9.8 + 490 = 686 N.
+    expect(first).toEqual([
+      '2024-03-05 10:00',
+      'Anna',
+      '0:12',
+      'General Heavy',
+      2,
+      3,
+      '20KG',
+      0.8,
+      0.9,
+      120,
+      549,
+      300,
+      400,
+      500,
+      '60KG',
+      274,
+      '20KG',
+      0.6,
+      0.7,
+      -(0.6 * 686),
+      -200,
+      400,
+      400,
+      -274,
+    ]);
+    for (const row of [second, third]) {
+      expect([...row.slice(0, 7), row[16]]).toEqual(['', '', '', '', '', '', '', '']);
+    }
+    expect(third.slice(7, 10)).toEqual([0.6, 0.7, 140]);
+  });
+
+  it('takes 4.45 N per pound: 100 LB is 445 N and 0.50 m/s gives 223 W, rounded upwards', () => {
+    const record = storedSet(1, { weight: '100', unit: 'LB', body_load: 0, avg_velocity_c: ['0.50'] });
+    expect(loadForce(record)).toBe(445);
+    expect(rowsOf(record)[1][10]).toBe(223);
+    expect(rowsOf(record)[1][6]).toBe('100LB');
+  });
+
+  it('leaves columns 18 to 24 empty for a last repetition without its lowering', () => {
+    const record = storedSet(1, {
+      reps: 1.5,
+      avg_velocity_c: ['0.80', '0.70'],
+      avg_velocity_e: ['0.60'],
+      max_velocity_e: ['0.70'],
+      max_power_e: [-200],
+      distance_e: [400],
+      max_force_e: [400],
+    });
+    const last = rowsOf(record)[2];
+    expect(last.slice(7, 16).every((cell) => typeof cell === 'number' || typeof cell === 'string')).toBe(true);
+    expect(last.slice(17)).toEqual([null, null, null, null, null, null, null]);
+  });
+
+  it('exports a figure that is missing, unreadable or not finite as an empty cell, and an empty load as 0 N', () => {
+    const record = storedSet(1, {
+      weight: '',
+      avg_velocity_c: ['abc'],
+      max_velocity_c: [],
+      acc_time: [Number.NaN],
+      distance_c: [1e308 * 10],
+      rm1: [null as unknown as number],
+    });
+    const row = rowsOf(record)[1];
+    expect(loadForce(record)).toBe(0);
+    expect([row[7], row[8], row[9], row[10], row[12], row[14], row[15]]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('gives no row for a set without concentric repetitions', () => {
+    expect(rowsOf(storedSet(1, { avg_velocity_c: [] }))).toHaveLength(1);
+  });
+
+  it('names the file VBT and the date with two-digit month and day, so 11 January and 1 November differ', () => {
+    expect(spec.fileName(new Date(2024, 0, 11))).toBe('VBT20240111.xlsx');
+    expect(spec.fileName(new Date(2024, 10, 1))).toBe('VBT20241101.xlsx');
+    expect(spec.shareMessage('VBT20240305.xlsx', new Date(2024, 2, 5))).toBe('20240305.xlsx');
+    expect(spec.sheet).toBe('All');
+  });
+});
+
+describe('the export order', () => {
+  // Newest first: a newer series of 3 sets, then an older one of 2.
+  const entries: HistoryEntry[] = [3, 2, 1, 2, 1].map((round, i) => ({
+    key: 5 - i,
+    record: storedSet(round, { group_id: i < 3 ? 'newer' : 'older' }),
+  }));
+  const groups = make_set_data(entries);
+  const order = (records: ReturnType<typeof storedSet>[]) => records.map((r) => `${r.group_id} ${r.current_round}`);
+
+  it('exports the picked single sets oldest first', () => {
+    expect(order(exportList(true, entries, new Set([5, 2, 3]), groups, new Set()))).toEqual([
+      'older 2',
+      'newer 1',
+      'newer 3',
+    ]);
+  });
+
+  it('exports the picked series newest first, each set 1 first', () => {
+    expect(order(exportList(false, entries, new Set(), groups, new Set([groups[0].key, groups[1].key])))).toEqual([
+      'newer 1',
+      'newer 2',
+      'newer 3',
+      'older 1',
+      'older 2',
+    ]);
+  });
+
+  it('exports nothing when only the other view has picks', () => {
+    expect(exportList(false, entries, new Set([5]), groups, new Set())).toEqual([]);
+    expect(exportList(true, entries, new Set(), groups, new Set([groups[0].key]))).toEqual([]);
+  });
+});
