@@ -119,27 +119,34 @@ export function readStored(page: Page, key: string): Promise<string | null> {
   );
 }
 
-/** The records of one record list in the order of their keys, oldest first. */
-export function readRecords<T = unknown>(page: Page, list: string): Promise<T[]> {
+/** The records of one record list with their keys, in the order of their keys, oldest first. */
+export function readKeyedRecords<T = unknown>(page: Page, list: string): Promise<Array<{ key: number; value: T }>> {
   return page.evaluate(
     (name) =>
-      new Promise<T[]>((resolve, reject) => {
+      new Promise<Array<{ key: number; value: T }>>((resolve, reject) => {
         const open = indexedDB.open('tarvolin');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const done = (value: T[]) => {
+          const done = (value: Array<{ key: number; value: T }>) => {
             db.close();
             resolve(value);
           };
           if (!db.objectStoreNames.contains(name)) return done([]);
-          const request = db.transaction(name).objectStore(name).getAll();
-          request.onsuccess = () => done(request.result as T[]);
-          request.onerror = () => reject(request.error);
+          const store = db.transaction(name).objectStore(name);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => done((keys.result as number[]).map((key, i) => ({ key, value: values.result[i] as T })));
+          values.onerror = () => reject(values.error);
         };
       }),
     list,
   );
+}
+
+/** The records of one record list in the order of their keys, oldest first. */
+export async function readRecords<T = unknown>(page: Page, list: string): Promise<T[]> {
+  return (await readKeyedRecords<T>(page, list)).map((record) => record.value);
 }
 
 /** Every text of the app's key-value store, by key. */

@@ -1,0 +1,208 @@
+import { readFile } from 'node:fs/promises';
+import ExcelJS from 'exceljs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp, readKeyedRecords } from './browser';
+
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  browser = await launch();
+  app = await openApp(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Sample = [positionMm: number, velocityMmPerS: number];
+
+/** One repetition whose lift has the mean velocity `mean` m/s, then its lowering (as the training test builds them). */
+function repetition(mean: number): Sample[] {
+  const n = 50;
+  const distance = Math.round((mean + 0.05) * n * 10);
+  const speed = (distance / n) * 100;
+  const samples: Sample[] = [];
+  for (let i = 0; i < n; i++) samples.push([Math.round((distance * i) / n), speed]);
+  samples.push([distance, 100]);
+  for (let i = 0; i < n; i++) samples.push([distance - Math.round((distance * i) / n), -speed]);
+  samples.push([0, -100]);
+  return samples;
+}
+
+async function nextMotion(page: Page, means: number[]): Promise<void> {
+  const samples = [...Array.from({ length: 10 }, (): Sample => [0, 0]), ...means.flatMap(repetition)];
+  await page.evaluate((motion) => {
+    const encoder = window.bleSim!.list().find((device) => device.kind === 'encoder');
+    if (encoder) window.bleSim!.motion(encoder.id, motion);
+  }, samples);
+}
+
+interface StoredSet {
+  name: string;
+  date: string;
+  time: string;
+  exercise: string;
+  drill: string;
+  current_round: number;
+  reps: number;
+  weight: string;
+  unit: string;
+  body_load: number;
+  avg_velocity_c: string[];
+  max_velocity_c: string[];
+  acc_time: number[];
+  distance_c: number[];
+  avg_velocity_e: string[];
+  distance_e: number[];
+}
+
+async function storedSets(page: Page) {
+  return (await readKeyedRecords(page, 'TrainingData')).map(({ key, value }) => ({ key, set: value as StoredSet }));
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function pick(page: Page, picker: string, choice: string): Promise<void> {
+  await visible(page, picker).click();
+  await page.getByTestId('picker').getByText(choice, { exact: true }).click();
+}
+
+/** Runs one set of these repetitions from the training screen's main button, and closes its dialog. */
+async function runSet(page: Page, button: 'Start' | 'Next set', means: number[], stored: number): Promise<void> {
+  await nextMotion(page, means);
+  await page.getByText(button, { exact: true }).click();
+  await page.getByTestId('finished-dialog').waitFor({ timeout: 20_000 });
+  await expect.poll(async () => (await storedSets(page)).length).toBe(stored);
+  await page.getByText('OK', { exact: true }).click();
+}
+
+const back = (page: Page) => page.locator('a[aria-label$=", back"]:visible').click();
+
+describe('training history', () => {
+  it('stores a lone squat set and a series of two general sets from the training screen', async () => {
+    const { page } = app;
+    await page.getByText('VBT Zarn', { exact: true }).click();
+    await page.getByText('Standard training', { exact: true }).click();
+    await visible(page, 'ble-status').getByText('Connected').waitFor();
+    await expect.poll(() => visible(page, 'member').textContent()).toBe('user ▼');
+    await pick(page, 'reps', '2');
+    await pick(page, 'exercise', 'Squat');
+    await runSet(page, 'Start', [0.8, 0.7], 1);
+
+    await visible(page, 'end-series').click();
+    await pick(page, 'exercise', 'General');
+    await runSet(page, 'Start', [0.75, 0.65], 2);
+    await runSet(page, 'Next set', [0.7, 0.6], 3);
+    const rounds = (await storedSets(page)).map(({ set }) => `${set.exercise} ${set.current_round}`);
+    expect(rounds).toEqual(['Squat 1', 'General 1', 'General 2']);
+    await back(page);
+    await page.getByLabel('Standard training Data record', { exact: true }).waitFor();
+  }, 120_000);
+
+  it('lists the sets as rows and the series as one group, and the filters narrow them', async () => {
+    const { page } = app;
+    await page.getByLabel('Standard training Data record', { exact: true }).click();
+    const rows = visible(page, 'history-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.first().textContent()).toContain('General');
+    expect(await rows.first().textContent()).toContain('Set 2');
+
+    await page.getByText('Multiple sets', { exact: true }).click();
+    const series = visible(page, 'series-row');
+    await expect.poll(() => series.count()).toBe(1);
+    expect(await series.first().textContent()).toMatch(/General .* 2 Set$/);
+    await page.getByText('Single set', { exact: true }).click();
+
+    await pick(page, 'exercise-filter', 'Squat');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().textContent()).toContain('Squat');
+    await pick(page, 'member-filter', 'user');
+    await expect.poll(() => rows.count()).toBe(1);
+    await pick(page, 'exercise-filter', 'All');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('exports two picked sets as an xlsx file whose cells are the stored figures, oldest first', async () => {
+    const { page } = app;
+    const rows = visible(page, 'history-row');
+    await rows.nth(0).getByRole('button').first().click();
+    await rows.nth(1).getByRole('button').first().click();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('share').click()]);
+    expect(download.suggestedFilename()).toMatch(/^VBT\d{8}\.xlsx$/);
+
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);
+    const sheet = workbook.getWorksheet('All')!;
+    const cells = (row: number) => (sheet.getRow(row).values as unknown[]).slice(1);
+    expect(cells(1).slice(0, 8)).toEqual([
+      undefined,
+      'Name',
+      'Time',
+      'Drill',
+      'Set',
+      'Reps',
+      'Concentric',
+      'Mean velocity(m/s)',
+    ]);
+
+    // The two newest sets, exported oldest first: set 1 of the series, then set 2.
+    const [, first, second] = (await storedSets(page)).map(({ set }) => set);
+    let row = 2;
+    for (const set of [first, second]) {
+      const F = Number(set.weight) * 9.8 + set.body_load;
+      for (let k = 0; k < set.avg_velocity_c.length; k++, row++) {
+        const got = cells(row);
+        if (k === 0)
+          expect(got.slice(0, 7)).toEqual([
+            set.date,
+            set.name,
+            set.time,
+            'General ',
+            set.current_round,
+            set.reps,
+            '20KG',
+          ]);
+        else expect(got.slice(0, 7).every((cell) => cell === undefined || cell === null)).toBe(true);
+        expect(got[7]).toBe(Number(set.avg_velocity_c[k]));
+        expect(got[8]).toBe(Number(set.max_velocity_c[k]));
+        expect(got[9]).toBe(set.acc_time[k]);
+        expect(got[10]).toBe(Math.round(Number(set.avg_velocity_c[k]) * F));
+        expect(got[12]).toBe(set.distance_c[k]);
+        expect(got[15]).toBe(Math.round((set.distance_c[k] * F) / 1000));
+        expect(got[17]).toBe(Number(set.avg_velocity_e[k]));
+        expect(got[23]).toBe(Math.round(-(set.distance_e[k] * F) / 1000));
+      }
+    }
+    expect(sheet.rowCount).toBe(row - 1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('deletes a picked set from the store and from both views', async () => {
+    const { page } = app;
+    const before = await storedSets(page);
+    const rows = visible(page, 'history-row');
+    // The pick-all box clears the picks of the export; then the newest set alone is picked.
+    await page.getByLabel('All', { exact: true }).click();
+    await page.getByLabel('All', { exact: true }).click();
+    await rows.nth(0).getByRole('button').first().click();
+    await page.getByLabel('Delete', { exact: true }).click();
+    await page.getByText('Delete ?', { exact: true }).waitFor();
+    await page.getByText('Yes', { exact: true }).click();
+
+    await expect.poll(() => rows.count()).toBe(2);
+    const after = await storedSets(page);
+    expect(after.map(({ key }) => key)).toEqual(before.slice(0, 2).map(({ key }) => key));
+    await page.getByText('Multiple sets', { exact: true }).click();
+    await page.getByText('Single set', { exact: true }).waitFor();
+    await expect.poll(() => visible(page, 'series-row').count()).toBe(0);
+
+    // Opened again, the history lists what the store holds.
+    await back(page);
+    await page.getByLabel('Standard training Data record', { exact: true }).click();
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
+});
