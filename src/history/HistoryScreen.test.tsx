@@ -104,9 +104,11 @@ describe('training history', () => {
     mount();
     await waitFor(() => expect(rowTexts()).toHaveLength(2));
     expect(rowTexts()[0]).toContain('New');
-    // The whole list is still being read.
-    expect(store.all).toHaveBeenCalled();
-    act(() => finish([]));
+    // The whole list is read after the first rows, and a busy mark stands below them meanwhile.
+    await waitFor(() => expect(store.all).toHaveBeenCalled());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => finish([]));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 
   it('stores a body load of 0 only on the sets that had none, by their keys', async () => {

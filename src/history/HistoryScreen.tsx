@@ -121,10 +121,16 @@ export class HistoryScreen extends Component<Props, State> {
       (member_list) => this.update(() => ({ member_list })),
       (error: unknown) => console.log('Members not read:', error),
     );
-    readNewestSets().then(
-      (first) => this.update((state) => (state.complete ? null : this.with_sets(state, first, false))),
-      (error: unknown) => console.log('Newest sets not read:', error),
-    );
+    // The newest sets show first; the whole list is read only once they are on screen, because
+    // taking in thousands of records holds the page for a moment.
+    try {
+      const first = await readNewestSets();
+      this.update((state) => this.with_sets(state, first, false));
+      await afterPaint();
+    } catch (error) {
+      console.log('Newest sets not read:', error);
+    }
+    if (!this.mounted) return;
     try {
       const all = await readAllSets();
       this.update((state) => this.with_sets(state, all, true));
