@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp, readKeyedRecords } from './browser';
+import { nextLifts } from './lifts';
 
 let browser: Browser;
 let app: AppPage;
@@ -15,29 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Sample = [positionMm: number, velocityMmPerS: number];
-
-/** One repetition whose lift has the mean velocity `mean` m/s, then its lowering (as the training test builds them). */
-function repetition(mean: number): Sample[] {
-  const n = 50;
-  const distance = Math.round((mean + 0.05) * n * 10);
-  const speed = (distance / n) * 100;
-  const samples: Sample[] = [];
-  for (let i = 0; i < n; i++) samples.push([Math.round((distance * i) / n), speed]);
-  samples.push([distance, 100]);
-  for (let i = 0; i < n; i++) samples.push([distance - Math.round((distance * i) / n), -speed]);
-  samples.push([0, -100]);
-  return samples;
-}
-
-async function nextMotion(page: Page, means: number[]): Promise<void> {
-  const samples = [...Array.from({ length: 10 }, (): Sample => [0, 0]), ...means.flatMap(repetition)];
-  await page.evaluate((motion) => {
-    const encoder = window.bleSim!.list().find((device) => device.kind === 'encoder');
-    if (encoder) window.bleSim!.motion(encoder.id, motion);
-  }, samples);
-}
 
 interface StoredSet {
   name: string;
@@ -71,7 +49,7 @@ async function pick(page: Page, picker: string, choice: string): Promise<void> {
 
 /** Runs one set of these repetitions from the training screen's main button, and closes its dialog. */
 async function runSet(page: Page, button: 'Start' | 'Next set', means: number[], stored: number): Promise<void> {
-  await nextMotion(page, means);
+  await nextLifts(page, means);
   await page.getByText(button, { exact: true }).click();
   await page.getByTestId('finished-dialog').waitFor({ timeout: 20_000 });
   await expect.poll(async () => (await storedSets(page)).length).toBe(stored);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp, readRecords, readStored } from './browser';
+import { nextLifts } from './lifts';
 
 let browser: Browser;
 let app: AppPage;
@@ -13,40 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Sample = [positionMm: number, velocityMmPerS: number];
-
-/**
- * One repetition as the encoder reports it: a lift over 50 samples whose mean velocity works out
- * to `mean` m/s, a slow sample that ends it, then the lowering back down in the same way.
- */
-function repetition(mean: number): Sample[] {
-  const n = 50;
-  const distance = Math.round((mean + 0.05) * n * 10);
-  const speed = (distance / n) * 100;
-  const samples: Sample[] = [];
-  for (let i = 0; i < n; i++) samples.push([Math.round((distance * i) / n), speed]);
-  samples.push([distance, 100]);
-  for (let i = 0; i < n; i++) samples.push([distance - Math.round((distance * i) / n), -speed]);
-  samples.push([0, -100]);
-  return samples;
-}
-
-const still: Sample[] = Array.from({ length: 10 }, () => [0, 0]);
-
-async function encoderId(page: Page): Promise<string> {
-  const devices = await page.evaluate(() => window.bleSim!.list());
-  const encoder = devices.find((device) => device.kind === 'encoder');
-  if (!encoder) throw new Error('no simulated encoder');
-  return encoder.id;
-}
-
-/** Queues the lifter's next set: it plays after the encoder's next start command. */
-async function nextMotion(page: Page, means: number[]): Promise<void> {
-  const id = await encoderId(page);
-  const samples = [...still, ...means.flatMap(repetition)];
-  await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
-}
 
 interface StoredSet {
   group_id: string;
@@ -87,7 +54,7 @@ describe('a training set with the simulated encoder', () => {
     await page.getByTestId('picker').getByText('3', { exact: true }).click();
     await expect.poll(() => page.getByTestId('reps').textContent()).toBe(': 3 ▼');
 
-    await nextMotion(page, [0.8, 0.7, 0.6]);
+    await nextLifts(page, [0.8, 0.7, 0.6]);
     await page.getByText('Start', { exact: true }).click();
     const countdown = page.getByTestId('countdown');
     await expect.poll(() => countdown.textContent()).toMatch(/^3user20 KGGeneral$/);
@@ -119,7 +86,7 @@ describe('a training set with the simulated encoder', () => {
 
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('rest-clock').waitFor();
-    await nextMotion(page, [0.75, 0.7, 0.65]);
+    await nextLifts(page, [0.75, 0.7, 0.65]);
     await page.getByText('Next set', { exact: true }).click();
     await expect.poll(async () => (await storedSets(page)).length, { timeout: 15_000 }).toBe(2);
     const [second] = await storedSets(page);

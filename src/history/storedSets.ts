@@ -1,5 +1,5 @@
 import type { StoredRecord } from '../platform/records';
-import type { SetRecord } from '../vbt/setRecord';
+import { repetitionListKeys, type SetRecord, setRecordKeys } from '../vbt/setRecord';
 
 /** One stored set as the history holds it: the record object and the key it is stored under. */
 export interface HistoryEntry {
@@ -13,19 +13,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const texts = ['date', 'time', 'name', 'exercise', 'weight', 'unit', 'set_mean_velocity_c'] as const;
 const numbers = ['current_round', 'reps'] as const;
-const lists = [
-  'avg_velocity_e',
-  'max_velocity_c',
-  'max_velocity_e',
-  'max_power_c',
-  'max_power_e',
-  'distance_c',
-  'distance_e',
-  'acc_time',
-  'max_force_c',
-  'max_force_e',
-  'rm1',
-] as const;
+const lists = repetitionListKeys.filter((field) => field !== 'avg_velocity_c');
 
 /**
  * Whether a stored value is a set the history can show, group and export: the fields its rows
@@ -58,38 +46,7 @@ export function lacksBodyLoad(record: object): boolean {
   return load === undefined || load === null;
 }
 
-// The stored order of a set record's keys, so that a filled-in body load takes its own place.
-const keyOrder = [
-  'group_id',
-  'date',
-  'time',
-  'rest_time',
-  'name',
-  'name_id',
-  'body_load',
-  'drill',
-  'current_round',
-  'reps',
-  'weight',
-  'unit',
-  'avg_velocity_c',
-  'avg_velocity_e',
-  'max_velocity_c',
-  'max_velocity_e',
-  'max_power_c',
-  'max_power_e',
-  'distance_c',
-  'distance_e',
-  'acc_time',
-  'max_force_c',
-  'max_force_e',
-  'rm1',
-  'exercise',
-  'set_mean_velocity_c',
-  'set_peak_velocity_c',
-  'vl',
-];
-const bodyLoadPlace = keyOrder.indexOf('body_load');
+const bodyLoadPlace = setRecordKeys.indexOf('body_load');
 
 /**
  * The record with `body_load` 0, keeping the stored field order: a null is replaced where it
@@ -104,7 +61,7 @@ export function withBodyLoad(record: SetRecord): SetRecord {
   const filled: Record<string, unknown> = {};
   let placed = false;
   for (const [field, value] of Object.entries(record)) {
-    const place = keyOrder.indexOf(field);
+    const place = setRecordKeys.indexOf(field as keyof SetRecord);
     if (!placed && place > bodyLoadPlace) {
       filled.body_load = 0;
       placed = true;

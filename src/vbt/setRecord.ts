@@ -39,6 +39,43 @@ export interface SetRecord {
 
 export const TRAINING_DATA_KEY = 'TrainingData' satisfies RecordListName;
 
+/** The per-repetition lists of a stored set, concentric mean velocity first. */
+export const repetitionListKeys = [
+  'avg_velocity_c',
+  'avg_velocity_e',
+  'max_velocity_c',
+  'max_velocity_e',
+  'max_power_c',
+  'max_power_e',
+  'distance_c',
+  'distance_e',
+  'acc_time',
+  'max_force_c',
+  'max_force_e',
+  'rm1',
+] as const satisfies readonly (keyof SetRecord)[];
+
+/** The keys of a stored set in their stored order (a record filled in later keeps its keys in place). */
+export const setRecordKeys: readonly (keyof SetRecord)[] = [
+  'group_id',
+  'date',
+  'time',
+  'rest_time',
+  'name',
+  'name_id',
+  'body_load',
+  'drill',
+  'current_round',
+  'reps',
+  'weight',
+  'unit',
+  ...repetitionListKeys,
+  'exercise',
+  'set_mean_velocity_c',
+  'set_peak_velocity_c',
+  'vl',
+];
+
 /** The twelve per-repetition lists a record stores (the mean power list is left out). */
 export type RepetitionLists = Readonly<Omit<RepLists, 'avg_power_c'>>;
 
