@@ -136,7 +136,8 @@ export function readKeyedRecords<T = unknown>(page: Page, list: string): Promise
           const store = db.transaction(name).objectStore(name);
           const keys = store.getAllKeys();
           const values = store.getAll();
-          values.onsuccess = () => done((keys.result as number[]).map((key, i) => ({ key, value: values.result[i] as T })));
+          values.onsuccess = () =>
+            done((keys.result as number[]).map((key, i) => ({ key, value: values.result[i] as T })));
           values.onerror = () => reject(values.error);
         };
       }),

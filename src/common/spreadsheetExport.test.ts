@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFileMaker, installFileMaker } from '../platform/file';
-import { FakeFileShare, installFileShare } from '../platform/fileShare';
+import { FakeShare, installShare } from '../platform/share';
 import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter, XLSX_TYPE } from '../platform/xlsx';
 import { exportSpreadsheet, firstRowOnly, type SpreadsheetExport } from './spreadsheetExport';
 
@@ -21,15 +21,15 @@ const spec: SpreadsheetExport<Result> = {
 
 let writer: FakeXlsxWriter;
 let maker: FakeFileMaker;
-let share: FakeFileShare;
+let sheet: FakeShare;
 
 beforeEach(() => {
   writer = new FakeXlsxWriter();
   maker = new FakeFileMaker();
-  share = new FakeFileShare();
+  sheet = new FakeShare();
   installXlsxWriter(writer);
   installFileMaker(maker);
-  installFileShare(share);
+  installShare(sheet);
 });
 
 afterEach(() => {
@@ -55,20 +55,20 @@ describe('the spreadsheet export', () => {
         ],
       },
     ]);
-    const [{ file, fields }] = share.shared;
+    const [{ file, content }] = sheet.files;
     expect([file.name, file.type]).toEqual(['Test20240305.xlsx', XLSX_TYPE]);
     expect(file).toBe(maker.made[0]);
-    expect(fields).toEqual({ title: 'Share', message: 'message Test20240305.xlsx', subject: 'Share Link' });
+    expect(content).toEqual({ title: 'Share', message: 'message Test20240305.xlsx', subject: 'Share Link' });
   });
 
   it('builds, writes and shares nothing for an empty list', async () => {
     expect(await exportSpreadsheet(spec, [])).toBe('nothing');
-    expect([writer.written, maker.made, share.shared]).toEqual([[], [], []]);
+    expect([writer.written, maker.made, sheet.files]).toEqual([[], [], []]);
   });
 
   it('opens no share sheet when the workbook cannot be built, and says so to the caller', async () => {
     writer.fail = true;
     await expect(exportSpreadsheet(spec, [{ name: 'Anna', hits: [1] }])).rejects.toThrow('workbook not written');
-    expect(share.shared).toEqual([]);
+    expect(sheet.files).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { files } from '../platform/file';
-import { type FileShareOutcome, fileShare, type ShareFields } from '../platform/fileShare';
+import { type FileShareOutcome, type ShareContent, share } from '../platform/share';
 import { type SheetCell, XLSX_TYPE, xlsx } from '../platform/xlsx';
 
 /**
@@ -66,10 +66,10 @@ export async function exportSpreadsheet<R>(
   const bytes = await xlsx.write(exportRows(spec, records), { sheet: spec.sheet });
   const name = spec.fileName(now);
   const file = files.make(name, bytes, XLSX_TYPE);
-  const fields: ShareFields = {
+  const content: ShareContent = {
     title: spec.shareTitle ?? 'Share',
     message: spec.shareMessage(name, now),
     subject: spec.shareSubject ?? 'Share Link',
   };
-  return fileShare.shareFile(file, fields);
+  return share.shareFile(file, content);
 }

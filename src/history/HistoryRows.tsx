@@ -17,7 +17,7 @@ export const MULTI_ROW_HEIGHT = 2 * LINE + GAP;
 
 export function PickBox({ picked, onEnd, label }: { picked: boolean; onEnd: () => void; label: string }) {
   return (
-    <Touch onEnd={onEnd} style={styles.box_zone} accessibilityLabel={label}>
+    <Touch onEnd={onEnd} style={styles.box_zone} accessibilityLabel={label} pressed={picked}>
       <Text style={styles.box}>{picked ? '■' : '□'}</Text>
     </Touch>
   );

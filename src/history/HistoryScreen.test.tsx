@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alerts } from '../platform/alert';
-import { FakeFileShare, installFileShare } from '../platform/fileShare';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { installRecordLists, MemoryRecordLists, type StoredRecord } from '../platform/records';
+import { FakeShare, installShare } from '../platform/share';
 import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../platform/xlsx';
 import type { SetRecord } from '../vbt/setRecord';
 import { HistoryScreen, resetHistoryScreen } from './HistoryScreen';
@@ -19,7 +19,7 @@ const members = [
 
 let store: MemoryRecordLists;
 let writer: FakeXlsxWriter;
-let share: FakeFileShare;
+let share: FakeShare;
 
 beforeEach(() => {
   resetHistoryScreen();
@@ -27,9 +27,9 @@ beforeEach(() => {
   installRecordLists(store);
   installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
   writer = new FakeXlsxWriter();
-  share = new FakeFileShare();
+  share = new FakeShare();
   installXlsxWriter(writer);
-  installFileShare(share);
+  installShare(share);
 });
 
 afterEach(() => {
@@ -197,10 +197,10 @@ describe('training history', () => {
     press(boxOf(0));
     press(boxOf(2));
     byLabel('share');
-    await waitFor(() => expect(share.shared).toHaveLength(1));
+    await waitFor(() => expect(share.files).toHaveLength(1));
     const { rows } = writer.written[0];
     expect(rows.map((row) => row[1])).toEqual(['Name', 'Anna', '', 'Ben', '']);
-    expect(share.shared[0].file.name).toMatch(/^VBT\d{8}\.xlsx$/);
+    expect(share.files[0].file.name).toMatch(/^VBT\d{8}\.xlsx$/);
     expect(screen.getByLabelText('share')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../common/numberForms';
+import { roundHalfUp, storedNumber } from '../common/numberForms';
 import { type Picks, pickedItems } from '../common/recordPicks';
 import { fileDate, firstRowOnly, type SpreadsheetExport } from '../common/spreadsheetExport';
 import type { LanguageTable } from '../i18n';
@@ -28,15 +28,10 @@ function entryOf(record: SetRecord, field: keyof SetRecord, index: number): unkn
   return Array.isArray(list) ? list[index] : undefined;
 }
 
-/** A weight text read as a number: "" and anything unreadable read 0. */
-function weightOf(record: SetRecord): number {
-  const weight = Number(record.weight);
-  return Number.isFinite(weight) ? weight : 0;
-}
-
 /** The load force in newtons: the bar load (4.45 N per pound, 9.8 N per kilogram) plus the body load. */
 export function loadForce(record: SetRecord): number {
-  return weightOf(record) * (record.unit === 'LB' ? 4.45 : 9.8) + bodyLoadOf(record);
+  // A weight is at most three digits as typed; "" and anything unreadable read 0.
+  return storedNumber(record.weight, 0, 999) * (record.unit === 'LB' ? 4.45 : 9.8) + bodyLoadOf(record);
 }
 
 export function historyHeader(t: LanguageTable): SheetCell[] {

@@ -39,7 +39,8 @@ describe('history filters', () => {
 });
 
 describe('the 1RM check', () => {
-  const at = (weight: string, name_id: number | '' = 1) => storedSet(1, { weight, name_id });
+  // A set stored by an older version may hold "" for a set without a member.
+  const at = (weight: string, name_id: number | '' = 1) => storedSet(1, { weight, name_id: name_id as number });
   it.each<[string, SetRecord[], boolean]>([
     ['nothing picked', [], false],
     ['one set', [at('20')], false],

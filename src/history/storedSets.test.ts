@@ -55,7 +55,9 @@ describe('body-load back-fill', () => {
     [0, 0],
     [-5, 0],
     [Number.POSITIVE_INFINITY, 0],
-    ['490', 0],
+    [1e308, 0],
+    ['490', 490],
+    ['abc', 0],
     [null, 0],
   ])('a stored body load of %s reads %s N', (load, newtons) => {
     expect(bodyLoadOf(storedSet(1, { body_load: load as number }))).toBe(newtons);

@@ -1,5 +1,9 @@
+import { storedNumber } from '../common/numberForms';
 import type { StoredRecord } from '../platform/records';
 import { repetitionListKeys, type SetRecord, setRecordKeys } from '../vbt/setRecord';
+
+// The most a body load can be: all of a member of 999 kg.
+const MAX_BODY_LOAD = 999 * 9.8;
 
 /** One stored set as the history holds it: the record object and the key it is stored under. */
 export interface HistoryEntry {
@@ -74,9 +78,8 @@ export function withBodyLoad(record: SetRecord): SetRecord {
 
 /**
  * The body load in newtons the figures add to the bar's force. A stored value that is not a
- * finite, non-negative number (another version, another tab, a hand-edited backup) reads 0.
+ * number in its range (another version, another tab, a hand-edited backup) reads 0.
  */
 export function bodyLoadOf(record: SetRecord): number {
-  const load: unknown = record.body_load;
-  return typeof load === 'number' && Number.isFinite(load) && load > 0 ? load : 0;
+  return storedNumber(record.body_load, 0, MAX_BODY_LOAD);
 }

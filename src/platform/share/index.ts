@@ -5,7 +5,7 @@ import type { Share } from './types';
 import { WebShare } from './web';
 
 export { FakeShare } from './fake';
-export type { Share, ShareContent, ShareOutcome } from './types';
+export type { FileShareOutcome, Share, ShareContent, ShareOutcome } from './types';
 export { WebShare, type WebShareApi, type WebShareOptions } from './web';
 
 let current: Share = new WebShare({
@@ -16,6 +16,7 @@ let current: Share = new WebShare({
 /** The app's share sheet. */
 export const share: Share = {
   share: (content) => current.share(content),
+  shareFile: (file, content) => current.shareFile(file, content),
 };
 
 export function installShare(next: Share): void {

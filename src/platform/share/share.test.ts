@@ -49,3 +49,50 @@ describe('web share sheet', () => {
     expect(tell).toHaveBeenCalledWith('failed');
   });
 });
+
+describe('web share sheet for a file', () => {
+  const exportContent = { title: 'Share', message: '20240305.xlsx', subject: 'Share Link' };
+  const file = new File([new Uint8Array([1, 2])], 'VBT20240305.xlsx', { type: 'application/octet-stream' });
+
+  function withFiles(api: WebShareApi | undefined) {
+    const download = vi.fn();
+    const share = new WebShare({ navigator: api, clipboard: new FakeClipboard(), tell: vi.fn(), download });
+    return { share, download };
+  }
+
+  it('hands the file with its title and message to Web Share where the browser can share it', async () => {
+    const sheet = vi.fn(async (_: ShareData) => undefined);
+    const { share, download } = withFiles({ share: sheet, canShare: (data) => Boolean(data.files) });
+    expect(await share.shareFile(file, exportContent)).toBe('shared');
+    expect(sheet).toHaveBeenCalledWith({ files: [file], title: 'Share', text: '20240305.xlsx' });
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, WebShareApi | undefined]>([
+    ['has no Web Share', undefined],
+    ['cannot tell whether it shares files', { share: vi.fn() }],
+    ['cannot share this file', { share: vi.fn(), canShare: () => false }],
+    [
+      'refuses the sheet (the tap went stale)',
+      { share: () => Promise.reject(new DOMException('no tap', 'NotAllowedError')), canShare: () => true },
+    ],
+  ])('downloads the file under its name when the browser %s', async (_, api) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { share, download } = withFiles(api);
+    expect(await share.shareFile(file, exportContent)).toBe('downloaded');
+    expect(download).toHaveBeenCalledWith(file);
+    log.mockRestore();
+  });
+
+  it("takes a closed sheet as the user's choice: logged, no download", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { share, download } = withFiles({
+      share: () => Promise.reject(new DOMException('closed', 'AbortError')),
+      canShare: () => true,
+    });
+    expect(await share.shareFile(file, exportContent)).toBe('dismissed');
+    expect(download).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Share sheet closed without sharing', 'VBT20240305.xlsx');
+    log.mockRestore();
+  });
+});

@@ -1,5 +1,5 @@
 import type { Clipboard } from '../clipboard/types';
-import type { Share, ShareContent, ShareOutcome } from './types';
+import type { FileShareOutcome, Share, ShareContent, ShareOutcome } from './types';
 
 /** The part of `navigator` that Web Share uses. */
 export interface WebShareApi {
@@ -12,6 +12,28 @@ export interface WebShareOptions {
   clipboard: Clipboard;
   /** Tells the user what became of a text shared without a sheet. */
   tell: (outcome: 'copied' | 'failed') => void;
+  /** Saves a file under its own name, as the browser's download does; the page's link by default. */
+  download?: (file: File) => void;
+}
+
+// Long enough for the browser to have taken the file for its download; the address is freed after.
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+function downloadInPage(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+function isAbort(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
 /**
@@ -36,7 +58,7 @@ export class WebShare implements Share {
         await api.share(data);
         return 'shared';
       } catch (error) {
-        if ((error as { name?: unknown } | null)?.name === 'AbortError') {
+        if (isAbort(error)) {
           console.log('Share sheet closed without sharing');
           return 'dismissed';
         }
@@ -47,5 +69,29 @@ export class WebShare implements Share {
     const outcome = copied ? 'copied' : 'failed';
     this.options.tell(outcome);
     return outcome;
+  }
+
+  /**
+   * Web Share with the file where the browser can share this file; otherwise a download under the
+   * file's name. A sheet the user closes is only logged. A sheet the browser refuses (the tap that
+   * allowed it went stale while a large workbook was built) falls back to the download.
+   */
+  async shareFile(file: File, content: ShareContent): Promise<FileShareOutcome> {
+    const api = this.api;
+    const data: ShareData = { files: [file], title: content.title, text: content.message };
+    if (typeof api?.share === 'function' && api.canShare?.({ files: [file] }) === true) {
+      try {
+        await api.share(data);
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) {
+          console.log('Share sheet closed without sharing', file.name);
+          return 'dismissed';
+        }
+        console.log('Share sheet refused the file; downloading it instead:', error);
+      }
+    }
+    (this.options.download ?? downloadInPage)(file);
+    return 'downloaded';
   }
 }
