@@ -11,10 +11,14 @@ import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 
 const SETS = 10_000;
 const RUNS = 5;
-const EXPORT_RUNS = 3;
+const EXPORT_RUNS = 4;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
 const outDir = mkdtempSync(join(tmpdir(), 'tarvolin-bench-'));
@@ -57,21 +61,21 @@ try {
       JSON.parse(text);
       parse.push(performance.now() - t0);
     }
-    const rows = floor.rowsOf(sets);
-    const write = [];
-    for (let i = 0; i < 3; i++) {
-      const t0 = performance.now();
-      await floor.writeRows(rows);
-      write.push(performance.now() - t0);
-    }
-    return { parse, write, rows: rows.length, megabytes: text.length / 1e6 };
+    return { parse, megabytes: text.length / 1e6 };
   }, SETS);
 
-  // From the open to the first row drawn, and to the whole list read with its series built.
+  // As a user goes: the section home, and once the page has settled (its chunks loaded), a tap on
+  // the history picture. From the tap to the first row drawn, and to the whole list read with its
+  // series built.
+  const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
   const firstRows = [];
   const wholeList = [];
   for (let run = 0; run < RUNS; run++) {
     await openHome();
+    await page.getByRole('button', { name: 'VBT Zarn', exact: true }).click();
+    await page.getByLabel('Standard training Data record', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await idle();
     const times = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -85,7 +89,8 @@ try {
             if (first !== undefined && list && !loading) resolve({ first, whole: performance.now() - t0 });
             else requestAnimationFrame(check);
           };
-          window.appNavigation.open('History');
+          // A click without a pointer is how the app's buttons take a key press: a tap that did not move.
+          document.querySelector('[aria-label="Standard training Data record"]').click();
           requestAnimationFrame(check);
         }),
     );
@@ -93,18 +98,43 @@ try {
     wholeList.push(times.whole);
   }
 
-  // Every set picked, then the share picture: until the browser has the file.
+  // Every set picked, then the share picture: until the browser has the file. Each export is
+  // followed, in the same page, by the writer alone on the rows of the same sets.
+  const rowCount = await page.evaluate(async (count) => {
+    const floor = await import('/bench-floor.js');
+    globalThis.benchFloor = { floor, rows: floor.rowsOf(floor.benchSets(count)) };
+    return globalThis.benchFloor.rows.length;
+  }, SETS);
+  const writes = [];
   const exports = [];
-  for (let run = 0; run < EXPORT_RUNS; run++) {
+  const writeAlone = () =>
+    page.evaluate(async () => {
+      const { floor, rows } = globalThis.benchFloor;
+      const t0 = performance.now();
+      await floor.writeRows(rows);
+      return performance.now() - t0;
+    });
+  const exportAll = async () => {
     await page.getByLabel('All', { exact: true }).filter({ visible: true }).click();
     const t0 = Date.now();
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 120_000 }),
       page.getByLabel('share').filter({ visible: true }).click(),
     ]);
-    exports.push(Date.now() - t0);
+    const time = Date.now() - t0;
     await download.delete();
     await page.getByLabel('All', { exact: true }).filter({ visible: true }).click();
+    return time;
+  };
+  // The two alternate, each going first every other run, so neither gets the warmer page.
+  for (let run = 0; run < EXPORT_RUNS; run++) {
+    if (run % 2 === 0) {
+      exports.push(await exportAll());
+      writes.push(await writeAlone());
+    } else {
+      writes.push(await writeAlone());
+      exports.push(await exportAll());
+    }
   }
 
   console.log(`history with ${SETS} stored sets (${floors.megabytes.toFixed(1)} MB as one JSON text), medians:`);
@@ -113,7 +143,7 @@ try {
   );
   console.log(`  whole list and series     ${ms(median(wholeList))}`);
   console.log(
-    `  export of all sets        ${ms(median(exports))}   floor, xlsx writer alone on the same ${floors.rows} rows: ${ms(median(floors.write))}   (${(median(exports) / median(floors.write)).toFixed(2)}x)`,
+    `  export of all sets        ${ms(median(exports))}   floor, xlsx writer alone on the same ${rowCount} rows: ${ms(median(writes))}   (${(median(exports) / median(writes)).toFixed(2)}x)`,
   );
 } finally {
   await browser?.close();
