@@ -19,6 +19,9 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             setupFiles: ['src/testSetup.ts'],
+            // A busy machine can take seconds to load a screen's modules on its first render; the
+            // tests wait for what they check, so a generous bound only matters when one truly hangs.
+            testTimeout: 30_000,
             server: { deps: { inline: [/react-native/, /@react-navigation/] } },
           },
         },

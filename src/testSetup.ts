@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { installRecordLists, MemoryRecordLists } from './platform/records';
 
 // Unit tests keep the record lists in memory; tests of the IndexedDB store build their own.
@@ -31,3 +32,7 @@ if (!('ResizeObserver' in globalThis)) {
 // jsdom has no canvas and reports "Not implemented" at each try; charts measure their labels with
 // one. Without a context they estimate the widths from the font size instead.
 Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { configurable: true, value: () => null });
+
+// `findBy…` and `waitFor` wait for a condition; on a loaded machine a screen may take longer than
+// the one-second default to draw what a test waits for.
+configure({ asyncUtilTimeout: 10_000 });
