@@ -23,6 +23,7 @@ import {
   type VbtSample,
   vbtLinkVariants,
 } from './VbtLink';
+import { samplesOf } from './vbtFrames';
 
 type Step = 'connect' | 'retrieveServices' | 'startNotification';
 
@@ -122,7 +123,7 @@ function screen(variant: VbtLinkVariant = vbtLinkVariants.Training) {
     },
     is_measuring: () => seen.measuring,
     direction: () => seen.direction,
-    on_samples: (samples) => seen.frames.push(samples),
+    on_samples: (frame) => seen.frames.push(samplesOf(frame)),
     on_zero_report: (position) => seen.zeros.push(position),
     on_other_frame: (bytes) => seen.others.push(bytes),
   };
@@ -562,6 +563,8 @@ describe('frames', () => {
 
   it.each([
     ['a short sample frame', 'E', UART_TX, frame(0, 100).slice(0, 81)],
+    ['a sample frame of 201 bytes', 'E', UART_TX, [...frame(0, 100), ...frame(0, 100), ...frame(0, 100).slice(0, 37)]],
+    ['a sample frame holding a value that is no byte', 'E', UART_TX, frame(0, 100).map((b, i) => (i === 50 ? 256 : b))],
     ['a short battery report', 'E', UART_TX, [0x21, 0, 0x87]],
     ['a frame that is no list of bytes', 'E', UART_TX, 'garbage'],
     ['a frame from another peripheral', 'X', UART_TX, frame(0, 100)],
@@ -573,6 +576,15 @@ describe('frames', () => {
     expect(s.seen.frames).toEqual([]);
     expect(s.seen.battery).toEqual([]);
     expect(s.seen.logs.some((line) => line.startsWith('Dropped'))).toBe(true);
+  });
+
+  it('a sample frame that is not read leaves an empty zero offset empty', async () => {
+    const s = await linked(vbtLinkVariants.Monitor);
+    s.seen.measuring = true;
+    s.central.notify('E', [...frame(100, 0), 0]);
+    expect(s.zero.value).toBeNull();
+    s.central.notify('E', frame(100, 0));
+    expect(s.zero.value).toBe(100);
   });
 
   it('compares the notify characteristic without regard to case', async () => {

@@ -16,7 +16,10 @@ import {
   type BatteryLevel,
   commandBytes,
   decodeVbtFrame,
-  type EncoderSample,
+  newSampleFrame,
+  readSampleFrame,
+  SAMPLES_KIND,
+  type SampleFrame,
   type VbtCommand,
   VbtLinkUpCommand,
   VbtStopCommand,
@@ -119,8 +122,11 @@ export interface VbtLinkHost {
   is_measuring(): boolean;
   /** The direction setting ("+" or "-"), read for each sample frame where the sign follows it. */
   direction?(): string;
-  /** The twenty samples of one frame, oldest first. */
-  on_samples(samples: VbtSample[]): void;
+  /**
+   * The twenty samples of one frame, oldest first. The frame is the link's own and holds the next
+   * frame's samples after this returns.
+   */
+  on_samples(frame: SampleFrame): void;
   /** A zero report was taken (after the offset was set and the alert raised). */
   on_zero_report?(position: number): void;
   /** A frame of a kind the link does not read, such as the jump sensor's jump report. */
@@ -191,6 +197,8 @@ export class VbtLink {
   private readonly timers: LinkTimers;
   private readonly alert: (title: string, message: string) => void;
   private readonly log: (...parts: unknown[]) => void;
+  /** Every sample frame is read into this one. */
+  private readonly frame = newSampleFrame();
 
   private visit = 0;
   private opened = false;
@@ -458,15 +466,23 @@ export class VbtLink {
   }
 
   private data_receive_callback(value: unknown): void {
+    // Sample frames come five a second while a set runs: each is read in one pass into the link's
+    // own frame, in the screen's units, with no object per sample.
+    if (this.takesSamples() && (value as ArrayLike<unknown> | null)?.[0] === SAMPLES_KIND) {
+      const zero = this.variant.positions === 'minus_zero_offset' ? (this.zero ?? null) : null;
+      const negate = this.variant.velocity_sign === 'by_direction' && this.host.direction?.() === '-';
+      if (readSampleFrame(value, this.frame, { divisor: 1000, negate, zero })) {
+        this.host.on_samples(this.frame);
+        return;
+      }
+    }
     const frame = decodeVbtFrame(value);
     switch (frame.kind) {
       case 'battery':
         this.host.set_battery(frame.level);
         return;
       case 'samples':
-        if (this.variant.positions !== 'no_samples' && this.host.is_measuring()) {
-          this.host.on_samples(this.toScreenSamples(frame.samples));
-        }
+        // Read above while a measurement runs; ignored otherwise.
         return;
       case 'zero':
         this.take_zero_report(frame.position);
@@ -480,19 +496,8 @@ export class VbtLink {
     }
   }
 
-  private toScreenSamples(samples: readonly EncoderSample[]): VbtSample[] {
-    const negate = this.variant.velocity_sign === 'by_direction' && this.host.direction?.() === '-';
-    const zero = this.variant.positions === 'minus_zero_offset' ? this.zero : undefined;
-    return samples.map((sample) => {
-      let position = sample.position;
-      if (zero) {
-        // The first sample measured after app start is position 0, unless a zero report came first.
-        if (zero.value === null) zero.value = sample.position;
-        position = sample.position - zero.value;
-      }
-      const velocity = sample.velocity / 1000;
-      return { position, velocity: negate ? 0 - velocity : velocity };
-    });
+  private takesSamples(): boolean {
+    return this.variant.positions !== 'no_samples' && this.host.is_measuring();
   }
 
   private take_zero_report(position: number): void {

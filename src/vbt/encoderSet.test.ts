@@ -4,7 +4,7 @@ import { EncoderSimulator } from '../devices/encoder';
 import { SimCentral } from '../platform/ble/sim';
 import { RepDetector, type RepHost, type RepInputs } from './repDetector';
 import { newVbtLinkRecord, VbtLink, type VbtLinkHost, type VbtLinkVariant, vbtLinkVariants } from './VbtLink';
-import { VbtStartCommand, VbtStopCommand } from './vbtFrames';
+import { samplesOf, VbtStartCommand, VbtStopCommand } from './vbtFrames';
 
 const settings: RepInputs = {
   weight: '40',
@@ -39,9 +39,9 @@ function encoderScreen(central: SimCentral, variant: VbtLinkVariant) {
       hide_device_list: () => {},
       is_measuring: () => running,
       direction: () => '+',
-      on_samples: (samples) => {
+      on_samples: (frame) => {
         seen.frames += 1;
-        for (const sample of samples) {
+        for (const sample of samplesOf(frame)) {
           seen.positions.push(sample.position);
           if (detector.cal_data(sample.velocity, sample.position, setFlow)) break;
         }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { clearedFigures, type MonitorFigures, takeFrame, velocityText } from './monitorFigures';
 import type { VbtSample } from './VbtLink';
+import { type SampleFrame, sampleFrameOf } from './vbtFrames';
 
 /** Twenty samples; sample i is given by `at(i)`. */
-function frame(at: (i: number) => VbtSample): VbtSample[] {
-  return Array.from({ length: 20 }, (_, i) => at(i));
+function frame(at: (i: number) => VbtSample): SampleFrame {
+  return sampleFrameOf(Array.from({ length: 20 }, (_, i) => at(i)));
 }
 
 function frames(count: number, at: (i: number) => VbtSample): MonitorFigures {

@@ -1,6 +1,6 @@
 import { fixedText } from '../common/numberForms';
 import { trimLiveLine } from './setFlow';
-import type { VbtSample } from './VbtLink';
+import type { SampleFrame } from './vbtFrames';
 
 /**
  * What the monitor shows of a run: the newest position (mm from the zero offset) and velocity
@@ -38,10 +38,13 @@ export const LINE_SAMPLE_STEP = 5;
  * The figures after one sample frame. The extremes start from the 0 of the real start, so a run
  * that stays above 0 keeps a minimum of 0. Lines past 200 points lose their oldest 20.
  */
-export function takeFrame(figures: MonitorFigures, samples: readonly VbtSample[]): MonitorFigures {
-  if (samples.length === 0) return figures;
+export function takeFrame(figures: MonitorFigures, frame: SampleFrame): MonitorFigures {
+  const { count } = frame;
+  if (count === 0) return figures;
   const next = { ...figures, p_data: [...figures.p_data], v_data: [...figures.v_data] };
-  samples.forEach(({ position, velocity }, i) => {
+  for (let i = 0; i < count; i++) {
+    const position = frame.position[i];
+    const velocity = frame.velocity[i];
     if (i % LINE_SAMPLE_STEP === 0) {
       next.v_data.push(velocity);
       next.p_data.push(position);
@@ -50,10 +53,9 @@ export function takeFrame(figures: MonitorFigures, samples: readonly VbtSample[]
     next.min_position = Math.min(next.min_position, position);
     next.max_velocity = Math.max(next.max_velocity, velocity);
     next.min_velocity = Math.min(next.min_velocity, velocity);
-  });
-  const last = samples[samples.length - 1];
-  next.position = last.position;
-  next.velocity = last.velocity;
+  }
+  next.position = frame.position[count - 1];
+  next.velocity = frame.velocity[count - 1];
   next.p_data = trimLiveLine(next.p_data);
   next.v_data = trimLiveLine(next.v_data);
   return next;

@@ -3,6 +3,7 @@ import { english } from '../i18n';
 import { MonitorFlow, type MonitorMemory, newMonitorMemory } from './monitorFlow';
 import { systemTimers } from './trainingFlow';
 import type { VbtSample } from './VbtLink';
+import { type SampleFrame, sampleFrameOf } from './vbtFrames';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +32,8 @@ function setup(memory: MonitorMemory = newMonitorMemory()) {
   return { flow, settings, calls, link, memory };
 }
 
-const still = (position: number): VbtSample[] => Array.from({ length: 20 }, () => ({ position, velocity: 0.1 }));
+const still = (position: number): SampleFrame =>
+  sampleFrameOf(Array.from({ length: 20 }, (): VbtSample => ({ position, velocity: 0.1 })));
 
 /** Presses Start and lets the countdown run out. */
 function startRun(t: ReturnType<typeof setup>): void {

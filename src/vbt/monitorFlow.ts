@@ -3,7 +3,7 @@ import type { LanguageTable } from '../i18n';
 import { Countdown, type CountdownTimers } from './countdown';
 import { clearedFigures, type MonitorFigures, takeFrame } from './monitorFigures';
 import { clockText, elapsedInHour, positionInHour } from './setFlow';
-import type { VbtSample } from './VbtLink';
+import type { SampleFrame } from './vbtFrames';
 
 /** What the monitor keeps of its run for the whole run of the app. */
 export interface MonitorMemory {
@@ -129,7 +129,7 @@ export class MonitorFlow {
   }
 
   /** One sample frame from the link, while a run goes: the figures and the run time change once. */
-  samples(frame: readonly VbtSample[]): void {
+  samples(frame: SampleFrame): void {
     if (!this.running) return;
     this.update({ ...takeFrame(this.view, frame), time: this.cal_time() });
   }

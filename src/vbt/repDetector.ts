@@ -229,6 +229,8 @@ export class RepDetector {
   live: RepLiveFigures = zeroFigures();
   private startPosition = 0;
   private count = 0;
+  /** The best concentric mean velocity of the set so far, in whole hundredths of m/s. */
+  private bestMean = Number.NEGATIVE_INFINITY;
 
   get cycles(): number {
     return this.live.cycles;
@@ -246,6 +248,7 @@ export class RepDetector {
     this.live = zeroFigures();
     this.startPosition = 0;
     this.count = 0;
+    this.bestMean = Number.NEGATIVE_INFINITY;
   }
 
   /**
@@ -348,8 +351,10 @@ export class RepDetector {
     let stopped = false;
     // Mean velocities are two-decimal texts: the loss is worked out in whole hundredths, where it
     // is exact. In m/s a best of 0.70 and a mean of 0.56 give 19.999… %, which misses a limit of 20.
-    const best = Math.round(numberFromText(cal_max(lists.avg_velocity_c)) * 100);
-    const loss = 100 - (Math.round(meanVelocity * 100) * 100) / best;
+    // The best is kept as the set goes, the largest of the means so far, this one included.
+    const hundredths = Math.round(meanVelocity * 100);
+    if (hundredths > this.bestMean) this.bestMean = hundredths;
+    const loss = 100 - (hundredths * 100) / this.bestMean;
     if (
       (inputs.stop_index === 0 && live.cycles >= inputs.reps) ||
       (inputs.stop_index === 1 && meanVelocity < inputs.stop_velocity) ||

@@ -4,6 +4,7 @@ import { RepDetector } from './repDetector';
 import type { SetRecord } from './setRecord';
 import { type FlowMemory, type FlowSettings, newFlowMemory, systemTimers, TrainingFlow } from './trainingFlow';
 import type { VbtSample } from './VbtLink';
+import { sampleFrameOf } from './vbtFrames';
 
 const general = [1.6, 1.4, 1, 0.8, 0.5, 0.2];
 
@@ -80,7 +81,7 @@ function play(t: Flow, samples: VbtSample[]): void {
   while (padded.length % 20 !== 0) padded.push({ position: padded.at(-1)?.position ?? 0, velocity: 0 });
   for (let i = 0; i < padded.length; i += 20) {
     vi.advanceTimersByTime(200);
-    t.flow.samples(padded.slice(i, i + 20));
+    t.flow.samples(sampleFrameOf(padded.slice(i, i + 20)));
   }
 }
 
@@ -265,15 +266,16 @@ describe('a set', () => {
   it('feeds the live line every fifth sample: 181 points after 50 frames', () => {
     const t = setup();
     begin(t);
-    t.flow.samples(Array.from({ length: 20 }, (_, i) => ({ position: 0, velocity: -(10 + i) / 100 })));
+    t.flow.samples(sampleFrameOf(Array.from({ length: 20 }, (_, i) => ({ position: 0, velocity: -(10 + i) / 100 }))));
     expect(t.flow.view.v_data).toEqual([0, -0.1, -0.15, -0.2, -0.25]);
-    for (let f = 1; f < 50; f++) t.flow.samples(Array.from({ length: 20 }, () => ({ position: 0, velocity: 0 })));
+    for (let f = 1; f < 50; f++)
+      t.flow.samples(sampleFrameOf(Array.from({ length: 20 }, () => ({ position: 0, velocity: 0 }))));
     expect(t.flow.view.v_data).toHaveLength(181);
   });
 
   it('ignores sample frames while no set runs', () => {
     const t = setup();
-    t.flow.samples(repetition(0.8).slice(0, 20));
+    t.flow.samples(sampleFrameOf(repetition(0.8).slice(0, 20)));
     expect(t.flow.view.v_data).toEqual([0]);
   });
 

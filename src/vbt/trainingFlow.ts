@@ -13,7 +13,7 @@ import {
 import { SeriesFlow, type SeriesMemory, type SeriesView, seriesView, type Timers } from './seriesFlow';
 import { barValues, changeRate, isKept, summarize, trimLiveLine } from './setFlow';
 import { buildSetRecord, type SetRecord } from './setRecord';
-import type { VbtSample } from './VbtLink';
+import type { SampleFrame } from './vbtFrames';
 
 export { REST_CLOCK_MS, systemTimers, type Timers } from './seriesFlow';
 
@@ -139,12 +139,13 @@ export class TrainingFlow extends SeriesFlow<SetRecord, FlowView, FlowMemory> im
    * One sample frame from the link: positions in mm, velocities in m/s with the direction's sign.
    * Samples after a stop (by a rule inside this frame) are dropped.
    */
-  samples(frame: readonly VbtSample[]): void {
+  samples(frame: SampleFrame): void {
     if (!this.running) return;
     const line = [...this.view.v_data];
-    for (let i = 0; i < frame.length && this.running; i++) {
-      if (i % 5 === 0) line.push(frame[i].velocity);
-      this.detector.cal_data(frame[i].velocity, frame[i].position, this);
+    const { velocity, position } = frame;
+    for (let i = 0; i < frame.count && this.running; i++) {
+      if (i % 5 === 0) line.push(velocity[i]);
+      this.detector.cal_data(velocity[i], position[i], this);
     }
     // A set dropped inside the frame began a new series: its empty line and figures stand.
     if (this.phase === 'ready') return;

@@ -6,6 +6,8 @@ import {
   decodeVbtFrame,
   type EncoderSample,
   int16le,
+  newSampleFrame,
+  readSampleFrame,
   VbtLinkUpCommand,
   VbtStartCommand,
   VbtStopCommand,
@@ -72,10 +74,75 @@ describe('sample frames', () => {
     const decoded = decodeVbtFrame(frame);
     expect(decoded.kind === 'samples' && decoded.samples[19]).toEqual({ position: -32768, velocity: 32767 });
   });
+});
 
-  it('takes a frame longer than 82 bytes and ignores the tail', () => {
-    const frame = [...encodeSampleFrame(twenty(() => ({ position: 1, velocity: 2 }))), 7, 7];
-    expect(decodeVbtFrame(frame).kind).toBe('samples');
+describe('frame lengths: a frame of a fixed-size kind is taken only at its exact length', () => {
+  const samples = encodeSampleFrame(twenty((i) => ({ position: 200 + i, velocity: 400 })));
+  const resized = (frame: number[], length: number) =>
+    Array.from({ length }, (_, i) => frame[i] ?? (i % 2 === 0 ? 0x33 : 0x7f));
+  it.each([
+    ['battery report', batteryFrame(391), 3, 'dropped'],
+    ['battery report', batteryFrame(391), 4, 'battery'],
+    ['battery report', batteryFrame(391), 5, 'dropped'],
+    ['sample frame', samples, 81, 'dropped'],
+    ['sample frame', samples, 82, 'samples'],
+    ['sample frame', samples, 83, 'dropped'],
+    // Two frames run together: read as one, its tail made a repetition of 171 m/s.
+    ['sample frame', samples, 201, 'dropped'],
+    ['zero report', zeroFrame(12), 2, 'dropped'],
+    ['zero report', zeroFrame(12), 3, 'zero'],
+    ['zero report', zeroFrame(12), 4, 'dropped'],
+  ])('a %s of %i bytes: %s', (_kind, frame, length, kind) => {
+    expect(decodeVbtFrame(resized(frame, length)).kind).toBe(kind);
+    const read = readSampleFrame(resized(frame, length), newSampleFrame(), { divisor: 1, negate: false, zero: null });
+    expect(read).toBe(kind === 'samples');
+  });
+});
+
+describe('reading a sample frame in place', () => {
+  const bytes = encodeSampleFrame(twenty((i) => ({ position: 100 + i, velocity: i % 2 === 0 ? 250 : -1 })));
+
+  it.each([
+    [{ divisor: 1000, negate: false }, [0.25, -0.001], [100, 101]],
+    [{ divisor: 1000, negate: true }, [-0.25, 0.001], [100, 101]],
+    [{ divisor: 1, negate: false }, [250, -1], [100, 101]],
+  ])('%j gives velocities %j and positions %j', (units, velocities, positions) => {
+    const frame = newSampleFrame();
+    expect(readSampleFrame(bytes, frame, { ...units, zero: null })).toBe(true);
+    expect(frame.count).toBe(20);
+    expect([frame.velocity[0], frame.velocity[1]]).toEqual(velocities);
+    expect([frame.position[0], frame.position[1]]).toEqual(positions);
+  });
+
+  it('measures from the zero offset, which an empty one takes from the first sample', () => {
+    const frame = newSampleFrame();
+    const zero = { value: null as number | null };
+    readSampleFrame(bytes, frame, { divisor: 1000, negate: false, zero });
+    expect(zero.value).toBe(100);
+    expect([frame.position[0], frame.position[19]]).toEqual([0, 19]);
+    zero.value = 90;
+    readSampleFrame(bytes, frame, { divisor: 1000, negate: false, zero });
+    expect(frame.position[0]).toBe(10);
+  });
+
+  it.each([
+    ['a value above 255', 300],
+    ['a fraction', 1.5],
+    ['a text', '7'],
+    ['nothing', undefined],
+  ])('a frame holding %s is not read, and leaves an empty zero offset empty', (_name, bad) => {
+    const frame = [...bytes] as unknown[];
+    frame[60] = bad;
+    const zero = { value: null as number | null };
+    expect(readSampleFrame(frame, newSampleFrame(), { divisor: 1000, negate: false, zero })).toBe(false);
+    expect(zero.value).toBeNull();
+    expect(decodeVbtFrame(frame).kind).toBe('dropped');
+  });
+
+  it('reads a frame given as a byte array', () => {
+    const frame = newSampleFrame();
+    expect(readSampleFrame(new Uint8Array(bytes), frame, { divisor: 1000, negate: false, zero: null })).toBe(true);
+    expect(frame.velocity[0]).toBe(0.25);
   });
 });
 
