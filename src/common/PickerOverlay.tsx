@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { Mystyle } from './Mystyle';
+import { pickerLook } from './pickerLook';
 import { Touch } from './Touch';
 import type { TapTest } from './tapTest';
 
@@ -47,11 +47,11 @@ export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>
     <Touch
       tap={tap}
       onEnd={onBackdrop}
-      style={[Mystyle.cancel_zone, props.backdropStyle]}
+      style={[pickerLook.cancel_zone, props.backdropStyle]}
       testID={props.testID}
       role="none"
     >
-      <View style={[Mystyle.picker, props.listStyle]}>
+      <View style={[pickerLook.picker, props.listStyle]}>
         <ScrollView>
           {items.map((value, index) => (
             <Touch
@@ -60,7 +60,7 @@ export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>
               tap={tap}
               onEnd={(pageY) => onPick(value, index, pageY)}
             >
-              <Text style={[Mystyle.picker_text, props.rowStyle, props.rowStyleOf?.(value, index)]}>
+              <Text style={[pickerLook.picker_text, props.rowStyle, props.rowStyleOf?.(value, index)]}>
                 {label(value)}
               </Text>
             </Touch>
