@@ -20,6 +20,7 @@ import {
   readSampleFrame,
   SAMPLES_KIND,
   type SampleFrame,
+  type SampleReading,
   type VbtCommand,
   VbtLinkUpCommand,
   VbtStopCommand,
@@ -197,8 +198,9 @@ export class VbtLink {
   private readonly timers: LinkTimers;
   private readonly alert: (title: string, message: string) => void;
   private readonly log: (...parts: unknown[]) => void;
-  /** Every sample frame is read into this one. */
+  /** Every sample frame is read into this one, in the screen's units. */
   private readonly frame = newSampleFrame();
+  private readonly reading: SampleReading;
 
   private visit = 0;
   private opened = false;
@@ -219,6 +221,8 @@ export class VbtLink {
     this.central = options.central;
     this.tap = options.tap;
     this.zero = options.zero;
+    const zero = options.variant.positions === 'minus_zero_offset' ? (options.zero ?? null) : null;
+    this.reading = { divisor: 1000, negate: false, zero };
     this.timers = options.timers ?? realTimers;
     this.alert = options.alert ?? ((title, message) => showInfo(title, message));
     this.log = options.log ?? ((...parts) => console.log(...parts));
@@ -469,9 +473,9 @@ export class VbtLink {
     // Sample frames come five a second while a set runs: each is read in one pass into the link's
     // own frame, in the screen's units, with no object per sample.
     if (this.takesSamples() && (value as ArrayLike<unknown> | null)?.[0] === SAMPLES_KIND) {
-      const zero = this.variant.positions === 'minus_zero_offset' ? (this.zero ?? null) : null;
-      const negate = this.variant.velocity_sign === 'by_direction' && this.host.direction?.() === '-';
-      if (readSampleFrame(value, this.frame, { divisor: 1000, negate, zero })) {
+      const reading = this.reading;
+      reading.negate = this.variant.velocity_sign === 'by_direction' && this.host.direction?.() === '-';
+      if (readSampleFrame(value, this.frame, reading)) {
         this.host.on_samples(this.frame);
         return;
       }

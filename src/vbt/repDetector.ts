@@ -149,7 +149,13 @@ function negative(value: number): number {
 /** The largest entry as a text with two decimals; 0 for an empty list. */
 export function cal_max(list: ReadonlyArray<number | string>): string | 0 {
   if (list.length === 0) return 0;
-  return fixedText(Math.max(...list.map(numberFromText)), 2);
+  // A loop, not a spread: a phase end walks its whole buffer, and no copy of it is needed.
+  let largest = numberFromText(list[0]);
+  for (let i = 1; i < list.length; i += 1) {
+    const entry = numberFromText(list[i]);
+    if (entry > largest) largest = entry;
+  }
+  return fixedText(largest, 2);
 }
 
 /** The index of the first largest entry; 0 for an empty or one-entry list. */

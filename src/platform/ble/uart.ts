@@ -7,7 +7,8 @@ export const UART_TX = '6E400003-B5A3-F393-E0A9-E50E24DCCA9E';
 
 /** UUIDs are compared without regard to case: platforms report them in either. */
 export function sameUuid(a: string, b: string): boolean {
-  return a.toLowerCase() === b.toLowerCase();
+  // Equal as they stand is the common case: every notification is tested.
+  return a === b || a.toLowerCase() === b.toLowerCase();
 }
 
 /** Bytes as the app hands them to a write: integers 0-255. */
