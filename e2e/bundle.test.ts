@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildForProduction } from './productionBuild';
+import { buildForProduction } from '../scripts/productionBuild.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'tarvolin-bundle-'));
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { buildForProduction } from './productionBuild';
+import { buildForProduction } from '../scripts/productionBuild.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,0 +1,249 @@
+// Start-up and screen-open cost in headless chromium, the app beside a bare react-native-web +
+// React Navigation app of the same versions and build (bench/bare), alternating in one run:
+// - cold start (a fresh profile) to the first frame that shows the main home's tiles;
+// - the first opening of each section home from the main home, once the main home has painted and
+//   its preloading is done, beside the bare app's push;
+// - a tap on "Standard training" in the velocity-training home to the first frame of the training
+//   screen's content, with the main thread's work before that frame (from a trace).
+//
+//   node bench/startup.bench.mjs [rounds]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
+import { buildForProduction } from '../scripts/productionBuild.mjs';
+import { startChunk } from '../scripts/startChunk.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..');
+const rounds = Number(process.argv[2] ?? 7);
+
+/** Builds an app as for production and serves it on a free port; its start chunk's gzip size too. */
+async function buildAndServe(root) {
+  const outDir = mkdtempSync(join(tmpdir(), 'tarvolin-startup-'));
+  const result = await buildForProduction({
+    root,
+    configFile: join(repo, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+  const output = (Array.isArray(result) ? result : [result]).flatMap((item) => item.output);
+  const server = await preview({
+    root,
+    configFile: join(repo, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return { url: server.resolvedUrls.local[0], startKb: startChunk(output).gzipBytes / 1000, server, outDir };
+}
+
+// Runs in the page before its own scripts: finds the frame in which a target first shows, and the
+// time of the tap (mouse-up) that led to it.
+function probe() {
+  const bench = { tiles: null, tapAt: null, found: null, target: null };
+  window.__bench = bench;
+  const present = (target) => {
+    if (target.testId) return document.querySelector(`[data-testid="${target.testId}"]`) !== null;
+    if (target.heading) return [...document.querySelectorAll('h1')].some((h) => h.textContent === target.heading);
+    const xpath = `//*[text()=${JSON.stringify(target.text)}]`;
+    return document.evaluate(xpath, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
+  };
+  const tiles = { text: 'VBT Zarn' };
+  const watchTiles = () => {
+    if (present(tiles)) {
+      bench.tiles = performance.now();
+      performance.mark('bench-tiles');
+    } else requestAnimationFrame(watchTiles);
+  };
+  requestAnimationFrame(watchTiles);
+  const watch = () => {
+    if (!bench.target) return;
+    if (present(bench.target)) {
+      bench.found = performance.now();
+      bench.target = null;
+      performance.mark('bench-frame');
+    } else requestAnimationFrame(watch);
+  };
+  bench.arm = (target) => {
+    bench.tapAt = null;
+    bench.found = null;
+    bench.target = target;
+  };
+  window.addEventListener(
+    'mouseup',
+    (event) => {
+      if (!bench.target || bench.tapAt !== null) return;
+      bench.tapAt = event.timeStamp;
+      performance.mark('bench-tap');
+      requestAnimationFrame(watch);
+    },
+    true,
+  );
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags] });
+
+const traceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+async function stopTrace() {
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  return trace.traceEvents ?? trace;
+}
+
+/**
+ * The main thread's work, in CPU time (what other processes on the machine take does not count),
+ * over its tasks from the one holding the mark `from` (from its first task without one) through the
+ * one holding the mark `to`: the frame in which the target first shows.
+ */
+function mainThreadWork(events, from, to) {
+  const mark = (name) => events.find((event) => event.name === name && event.cat.includes('blink.user_timing'));
+  const end = mark(to);
+  const start = from ? mark(from) : null;
+  if (!end || (from && !start)) return null;
+  const tasks = events.filter(
+    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === end.pid && event.tid === end.tid,
+  );
+  const holding = (ts) => tasks.find((task) => task.ts <= ts && ts <= task.ts + task.dur);
+  const first = start ? holding(start.ts) : tasks[0];
+  const last = holding(end.ts);
+  if (!first || !last) return null;
+  const counted = tasks.filter((task) => task.ts >= first.ts && task.ts <= last.ts);
+  return counted.reduce((sum, task) => sum + (task.tdur ?? task.dur), 0) / 1000;
+}
+
+/** A fresh profile at the address: resolves once the main home's tiles are painted. */
+async function coldStart(url) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await browser.startTracing(page, { categories: traceCategories });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.tiles !== null, null, { polling: 100 });
+  const ms = await page.evaluate(() => window.__bench.tiles);
+  const workMs = mainThreadWork(await stopTrace(), null, 'bench-tiles');
+  return { context, page, ms, workMs };
+}
+
+/** Waits until the page has fetched nothing new for half a second: what it preloads is there. */
+async function quiet(page) {
+  await page.waitForFunction(
+    () => {
+      window.__quiet ??= { count: -1, since: 0 };
+      const state = window.__quiet;
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (count !== state.count) Object.assign(state, { count, since: now });
+      return document.readyState === 'complete' && now - state.since > 500;
+    },
+    null,
+    { polling: 50 },
+  );
+}
+
+/**
+ * Taps the text and measures from the tap's mouse-up to the first frame showing the target, and
+ * the main thread's work from the tap through that frame.
+ */
+async function tapOpen(page, text, target) {
+  await page.evaluate((t) => window.__bench.arm(t), target);
+  await browser.startTracing(page, { categories: traceCategories });
+  await page.getByText(text, { exact: true }).click();
+  await page.waitForFunction(() => window.__bench.found !== null, null, { polling: 50 });
+  const ms = await page.evaluate(() => window.__bench.found - window.__bench.tapAt);
+  return { ms, workMs: mainThreadWork(await stopTrace(), 'bench-tap', 'bench-frame') };
+}
+
+// The section homes the main home opens, and how.
+const sectionHomes = [
+  { name: 'velocity training ("VBT Zarn")', taps: ['VBT Zarn'], heading: 'VBT Zarn' },
+  { name: 'power meter ("Power Meter")', taps: ['Power Meter'], heading: 'Power Meter' },
+  { name: 'jump sensor (third footer tap)', taps: Array(3).fill('Power by Virelka Sport'), heading: 'Jump sensor' },
+];
+
+/** Each figure's runs: wall time and main-thread work, ms. */
+const figures = new Map();
+function record(name, run) {
+  if (!figures.has(name)) figures.set(name, { ms: [], workMs: [] });
+  figures.get(name).ms.push(run.ms);
+  figures.get(name).workMs.push(run.workMs);
+}
+
+async function appRound(home) {
+  const { context, page, ...start } = await coldStart(app.url);
+  record('app start', start);
+  await quiet(page);
+  for (const text of home.taps.slice(0, -1)) await page.getByText(text, { exact: true }).click();
+  record(home.name, await tapOpen(page, home.taps.at(-1), { heading: home.heading }));
+  if (home === sectionHomes[0]) {
+    await quiet(page);
+    record('training', await tapOpen(page, 'Standard training', { testId: 'figures' }));
+  }
+  await context.close();
+}
+
+async function bareRound() {
+  const { context, page, ...start } = await coldStart(bare.url);
+  record('bare start', start);
+  await quiet(page);
+  record('push', await tapOpen(page, 'VBT Zarn', { heading: 'Second' }));
+  await context.close();
+}
+
+const app = await buildAndServe(repo);
+const bare = await buildAndServe(join(here, 'bare'));
+try {
+  for (let round = 0; round < rounds; round += 1) {
+    for (const home of sectionHomes) {
+      // Alternating which goes first, so that neither always meets a warmer machine.
+      if ((round + sectionHomes.indexOf(home)) % 2 === 0) {
+        await appRound(home);
+        await bareRound();
+      } else {
+        await bareRound();
+        await appRound(home);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  for (const served of [app, bare]) {
+    await served.server.close();
+    rmSync(served.outDir, { recursive: true, force: true });
+  }
+}
+
+const median = (values) => {
+  const known = values.filter((value) => value !== null).sort((a, b) => a - b);
+  return known.length === 0 ? null : known[Math.floor(known.length / 2)];
+};
+const of = (name) => ({ ms: median(figures.get(name).ms), workMs: median(figures.get(name).workMs) });
+const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`);
+const times = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(2)}×`);
+const goal = (met, text) => `goal ${text}: ${met ? 'met' : 'missed'}`;
+/** A figure beside its baseline: time and main-thread work, each with its ratio. */
+const beside = (figure, base) =>
+  `${ms(figure.ms)} (${times(figure.ms, base.ms)}), main-thread work ${ms(figure.workMs)} (${times(figure.workMs, base.workMs)})`;
+
+const appStart = of('app start');
+const bareStart = of('bare start');
+const push = of('push');
+const training = of('training');
+const runs = figures.get('push').ms.length;
+console.log(`Medians of ${runs} runs of each, alternating with the bare app; ratios to the bare app in brackets.`);
+console.log(
+  `start chunk: ${app.startKb.toFixed(1)} kB gzip (${times(app.startKb, bare.startKb)}; bare ${bare.startKb.toFixed(1)} kB)`,
+);
+console.log(
+  `bare app: cold start ${ms(bareStart.ms)}, work ${ms(bareStart.workMs)}; push ${ms(push.ms)}, work ${ms(push.workMs)}`,
+);
+console.log(
+  `cold start to the main home's tiles: ${beside(appStart, bareStart)}; ${goal(appStart.ms / bareStart.ms <= 1.3, '≤ 1.3×')}`,
+);
+for (const home of sectionHomes) console.log(`first open of the ${home.name} home: ${beside(of(home.name), push)}`);
+console.log(
+  `"Standard training" to its content: ${beside(training, push)}; ${goal(training.ms / push.ms <= 3, '≤ 3× the push')}, ${goal(training.workMs < 50, 'work < 50 ms')}`,
+);
