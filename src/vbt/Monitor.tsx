@@ -75,7 +75,7 @@ const monitorLink = new VbtLink({
     hide_device_list: () => shown?.setState({ show_device_list: false }),
     is_measuring: () => shown?.flow.running ?? false,
     direction: () => shown?.state.direction ?? '+',
-    on_samples: (samples) => shown?.flow.samples(samples),
+    on_samples: (frame) => shown?.flow.samples(frame),
   },
 });
 

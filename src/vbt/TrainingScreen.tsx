@@ -162,7 +162,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
         hide_device_list: () => this.setState({ show_device_list: false }),
         is_measuring: () => this.flow.running,
         direction: () => this.state.direction,
-        on_samples: (samples) => this.flow.samples(samples),
+        on_samples: (frame) => this.flow.samples(frame),
       },
     });
     this.flow.open();

@@ -25,7 +25,8 @@ import { systemTimers } from '../../vbt/seriesFlow';
 import { pickerRefused, pickPatch } from '../../vbt/trainingPickers';
 import { readMembers, readStoredSettings, SettingsKeeper } from '../../vbt/trainingStore';
 import { CountdownOverlay, RestClock } from '../../vbt/trainingViews';
-import type { DeviceEntry, VbtSample } from '../../vbt/VbtLink';
+import type { DeviceEntry } from '../../vbt/VbtLink';
+import type { SampleFrame } from '../../vbt/vbtFrames';
 import { type BatteryLevel, VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../vbt/vbtFrames';
 import { JumpPage, type JumpPageState } from './JumpPage';
 import { JumpFlow, type JumpSettings, type ShownMember } from './jumpFlow';
@@ -246,8 +247,8 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     return this.flow.running;
   }
 
-  on_samples(samples: VbtSample[]): void {
-    this.flow.samples(samples);
+  on_samples(frame: SampleFrame): void {
+    this.flow.samples(frame);
   }
 
   on_other_frame(bytes: number[]): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { english } from '../../i18n';
 import { systemTimers } from '../../vbt/seriesFlow';
 import type { VbtSample } from '../../vbt/VbtLink';
+import { sampleFrameOf } from '../../vbt/vbtFrames';
 import { CountermovementJump, type JumptestRecord } from '../countermovement/countermovementJump';
 import { JumpFlow, type JumpFlowMemory, type JumpSettings, newJumpFlowMemory } from './jumpFlow';
 import type { JumpRecord } from './jumpTest';
@@ -61,7 +62,7 @@ function play(t: Flow, samples: VbtSample[]): void {
   while (padded.length % 20 !== 0) padded.push({ position: 0, velocity: 0 });
   for (let i = 0; i < padded.length; i += 20) {
     vi.advanceTimersByTime(200);
-    t.flow.samples(padded.slice(i, i + 20));
+    t.flow.samples(sampleFrameOf(padded.slice(i, i + 20)));
   }
 }
 
@@ -150,7 +151,7 @@ describe('a set', () => {
   it('ends at once at its target: the jumps after it in the same frame count no more', () => {
     const t = setup();
     begin(t);
-    t.flow.samples([...jump(400), ...jump(380), ...jump(360), ...jump(500), ...jump(500)]);
+    t.flow.samples(sampleFrameOf([...jump(400), ...jump(380), ...jump(360), ...jump(500), ...jump(500)]));
     expect(t.flow.running).toBe(false);
     expect(t.calls.at(-2)).toBe('stop');
     expect(t.flow.view).toMatchObject({ cycles: 3, btn: 'Next set', show_finished: true });
@@ -253,7 +254,7 @@ describe('a set', () => {
     const t = setup();
     begin(t);
     t.flow.close();
-    t.flow.samples(jump(400));
+    t.flow.samples(sampleFrameOf(jump(400)));
     expect(t.stored).toEqual([]);
     const u = setup();
     u.flow.start();

@@ -1,7 +1,7 @@
 import { MF } from '../../common/MF';
 import { SeriesFlow, type SeriesMemory, type SeriesPorts, type SeriesView, seriesView } from '../../vbt/seriesFlow';
 import { barValues, changeRate, trimLiveLine } from '../../vbt/setFlow';
-import type { VbtSample } from '../../vbt/VbtLink';
+import type { SampleFrame } from '../../vbt/vbtFrames';
 import { jumpFatigue, jumpSummary } from './jumpFigures';
 import type { JumpPrefer } from './jumpPrefer';
 import type { JumpCells, JumpCounter, JumpRecord, JumpTest } from './jumpTest';
@@ -98,13 +98,14 @@ export class JumpFlow extends SeriesFlow<JumpRecord, JumpFlowView, JumpFlowMemor
    * One sample frame of a running set: displacements in mm, velocities in m/s as sent. Once the
    * set stops inside the frame (its last jump), the frame's remaining samples count nothing.
    */
-  samples(frame: readonly VbtSample[]): void {
+  samples(frame: SampleFrame): void {
     const sample = this.test.sample?.bind(this.test);
     if (!this.running || !sample) return;
     const line = [...this.view.live_data];
-    for (let i = 0; i < frame.length && this.running; i++) {
-      if (i % 5 === 0) line.push(frame[i].position);
-      sample(frame[i].velocity, frame[i].position, this);
+    const { velocity, position } = frame;
+    for (let i = 0; i < frame.count && this.running; i++) {
+      if (i % 5 === 0) line.push(position[i]);
+      sample(velocity[i], position[i], this);
     }
     const patch: Partial<JumpFlowView> = { live_data: trimLiveLine(line) };
     // A set stopped inside the frame keeps the time its record was built with.

@@ -1,15 +1,8 @@
 import { TapTest } from '../../common/tapTest';
 import type { MemberRecord } from '../../history/memberRecord';
 import { ble } from '../../platform/ble';
-import {
-  type DeviceEntry,
-  newVbtLinkRecord,
-  VbtLink,
-  type VbtLinkRecord,
-  type VbtSample,
-  type ZeroOffset,
-} from '../../vbt/VbtLink';
-import type { BatteryLevel } from '../../vbt/vbtFrames';
+import { type DeviceEntry, newVbtLinkRecord, VbtLink, type VbtLinkRecord, type ZeroOffset } from '../../vbt/VbtLink';
+import type { BatteryLevel, SampleFrame } from '../../vbt/vbtFrames';
 import { type JumpFlowMemory, newJumpFlowMemory } from './jumpFlow';
 import type { JumpTest } from './jumpTest';
 
@@ -20,7 +13,7 @@ export interface JumpLinkScreen {
   show_device_list(entries: DeviceEntry[]): void;
   hide_device_list(): void;
   is_measuring(): boolean;
-  on_samples(samples: VbtSample[]): void;
+  on_samples(frame: SampleFrame): void;
   on_other_frame(bytes: number[]): void;
 }
 
@@ -57,7 +50,7 @@ export class JumpScreenModule {
         show_device_list: (entries) => this.shown?.show_device_list(entries),
         hide_device_list: () => this.shown?.hide_device_list(),
         is_measuring: () => this.shown?.is_measuring() ?? false,
-        on_samples: (samples) => this.shown?.on_samples(samples),
+        on_samples: (frame) => this.shown?.on_samples(frame),
         on_other_frame: (bytes) => this.shown?.on_other_frame(bytes),
       },
     });
