@@ -34,6 +34,8 @@ interface Window {
     written(id: string): Array<{ bytes: number[]; withResponse: boolean }>;
     /** An encoder sends these samples, twenty to a frame, after its next start command. */
     motion(id: string, samples: Array<[positionMm: number, velocityMmPerS: number]>): void;
+    /** A jump sensor reports these jumps, one a second, after its next start command, and then none. */
+    jumps(id: string, pairs: Array<[flightMs: number, contactMs: number]>): void;
     /** An encoder's sets from its next start command on: "lifter", "jump" or "long-jump". */
     profile(id: string, motion: string): void;
     /** Merges a checked patch into the device's state (force sensors and later kinds); returns the state. */

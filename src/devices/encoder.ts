@@ -1,28 +1,25 @@
+import { BATTERY_KIND, BatteryReports } from './batteryReports';
 import { defaultJumper, defaultLongJumper, jumperMotion, longJumperMotion } from './jumperMotion';
 import { type LifterOptions, lifterMotion, SAMPLE_MS } from './lifterMotion';
 import type { DeviceLink, MotionSample, SimulatedDevice, TimerHandle } from './types';
 
 export const ENCODER_LINK_UP = 0x20;
-export const ENCODER_BATTERY = 0x21;
+export const ENCODER_BATTERY = BATTERY_KIND;
 export const ENCODER_START = 0x30;
 export const ENCODER_STOP = 0x31;
 export const ENCODER_SAMPLES = 0x33;
 export const ENCODER_ZERO = 0x40;
 
+export { batteryFrame } from './batteryReports';
+
 export const SAMPLES_PER_FRAME = 20;
 const FRAME_MS = SAMPLES_PER_FRAME * SAMPLE_MS;
-const BATTERY_EVERY_MS = 10_000;
 
 /** Two bytes, little-endian, of a value kept within the signed 16-bit range. */
 function int16le(value: number): [number, number] {
   const clamped = Math.max(-32768, Math.min(32767, Math.round(value)));
   const word = clamped & 0xffff;
   return [word & 0xff, word >> 8];
-}
-
-export function batteryFrame(raw: number): number[] {
-  const word = Math.max(0, Math.min(0xffff, Math.round(raw)));
-  return [ENCODER_BATTERY, 0, word & 0xff, word >> 8];
 }
 
 /** 82 bytes: the kind, an unused byte, then twenty position/velocity pairs, oldest first. */
@@ -77,18 +74,17 @@ function restingPosition(motion: EncoderMotion, lifter: Partial<LifterOptions>):
  */
 export class EncoderSimulator implements SimulatedDevice {
   readonly kind = 'encoder';
-  private readonly batteryRaw: number;
+  private readonly battery: BatteryReports;
   private readonly lifter: Partial<LifterOptions>;
   private motion: EncoderMotion;
   private link: DeviceLink | undefined;
-  private batteryTimer: TimerHandle | undefined;
   private streamTimer: TimerHandle | undefined;
   private nextMotion: readonly MotionSample[] | undefined;
   private sets = 0;
   private positionMm: number;
 
   constructor(options: EncoderOptions = {}) {
-    this.batteryRaw = options.batteryRaw ?? 400;
+    this.battery = new BatteryReports(options.batteryRaw ?? 400);
     this.lifter = options.lifter ?? {};
     this.motion = options.motion ?? 'lifter';
     this.positionMm = restingPosition(this.motion, this.lifter);
@@ -109,8 +105,7 @@ export class EncoderSimulator implements SimulatedDevice {
     if (!link) return;
     switch (bytes[0]) {
       case ENCODER_LINK_UP:
-        link.send(batteryFrame(this.batteryRaw));
-        if (this.batteryTimer === undefined) this.scheduleBattery(link);
+        this.battery.linkUp(link);
         break;
       case ENCODER_START:
         this.startStream(link);
@@ -128,20 +123,12 @@ export class EncoderSimulator implements SimulatedDevice {
     const link = this.link;
     if (!link) return;
     this.stopStream(link);
-    if (this.batteryTimer !== undefined) link.clock.clearTimeout(this.batteryTimer);
-    this.batteryTimer = undefined;
+    this.battery.stop(link);
     this.link = undefined;
   }
 
   playMotion(samples: readonly MotionSample[]): void {
     this.nextMotion = samples.map(([position, velocity]) => [position, velocity] as const);
-  }
-
-  private scheduleBattery(link: DeviceLink): void {
-    this.batteryTimer = link.clock.setTimeout(() => {
-      link.send(batteryFrame(this.batteryRaw));
-      this.scheduleBattery(link);
-    }, BATTERY_EVERY_MS);
   }
 
   private startStream(link: DeviceLink): void {

@@ -1,5 +1,6 @@
 import { EncoderSimulator, encoderMotions, isEncoderMotion } from './encoder';
 import { FORCE_SENSOR_NAME, ForceSensorSimulator } from './forceSensor';
+import { JumpSensorSimulator } from './jumpSensor';
 import { type DeviceKind, deviceKinds, type SimulatedDevice } from './types';
 
 /** How a kind of device is built and what it advertises. */
@@ -22,6 +23,10 @@ export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
   'force-sensor': {
     defaultName: () => FORCE_SENSOR_NAME,
     create: ({ name, state }) => new ForceSensorSimulator(name, state),
+  },
+  'jump-sensor': {
+    defaultName: (serial) => `SALTRIX-${String(serial).padStart(4, '0')}`,
+    create: () => new JumpSensorSimulator(),
   },
 };
 

@@ -26,6 +26,9 @@ export interface DeviceLink {
 /** One position and velocity sample of an encoder: millimetres and millimetres per second. */
 export type MotionSample = readonly [positionMm: number, velocityMmPerS: number];
 
+/** One jump as the jump sensor reports it: flight time and ground contact time, ms. */
+export type JumpTimes = readonly [flightMs: number, contactMs: number];
+
 /**
  * A simulated peripheral behind the Nordic UART service. The central calls `linked` when a
  * connection is made, `received` for every write that reaches the device's RX characteristic and
@@ -38,6 +41,8 @@ export interface SimulatedDevice {
   unlinked(): void;
   /** Devices that stream motion take the samples to send after their next start command. */
   playMotion?(samples: readonly MotionSample[]): void;
+  /** Devices that report jumps take the jumps to report after their next start command. */
+  playJumps?(jumps: readonly JumpTimes[]): void;
   /** Devices with several simulated motions switch to the named one (one of their model's `motions`). */
   switchMotion?(motion: string): void;
   /** Devices with a state of their own merge a checked patch into it and return a copy of it. */

@@ -74,6 +74,34 @@ describe('window.bleSim', () => {
     expect(() => control.written('nope')).toThrow(/No simulated device with id "nope"/);
   });
 
+  it.each([
+    ['a time that is no whole number', [[500.5, 200]], /whole numbers 0-65535/],
+    ['a time beyond 16 bits', [[500, 65536]], /whole numbers 0-65535/],
+    ['a negative time', [[-1, 200]], /whole numbers 0-65535/],
+    ['a jump that is no pair', [[500]], /pairs/],
+    ['no list', 'jumps', /pairs/],
+  ])('refuses jumps with %s', (_name, jumps, message) => {
+    const { control } = setUp();
+    const [sensor] = control.reset([{ kind: 'jump-sensor' }]);
+    expect(() => control.jumps(sensor, jumps as unknown as Array<[number, number]>)).toThrow(message);
+  });
+
+  it('drives a linked jump sensor with given jumps; an encoder takes none, a jump sensor no motion', async () => {
+    const { central, control } = setUp();
+    const [sensor, encoder] = control.reset([{ kind: 'jump-sensor' }, { kind: 'encoder' }]);
+    expect(control.list().map((device) => device.name)).toEqual(['SALTRIX-0001', '$ENCODE-0001']);
+    expect(() => control.jumps(encoder, [[500, 200]])).toThrow(/encoder, which reports no jumps/);
+    expect(() => control.motion(sensor, [[0, 0]])).toThrow(/jump-sensor, which streams no motion/);
+    expect(() => control.profile(sensor, 'jump')).toThrow(/A jump-sensor's motion is none/);
+    const values: number[][] = [];
+    central.addListener('value', (event) => values.push(event.value));
+    await linkTo(central, sensor);
+    control.jumps(sensor, [[500, 200]]);
+    void central.write(sensor, UART_SERVICE, UART_RX, [0x30]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(values).toEqual([[0x10, 0xf4, 0x01, 0xc8, 0x00]]);
+  });
+
   it("sets an encoder's motion by its spec or by profile, and refuses an unknown one", async () => {
     const { central, control } = setUp();
     const [jumper, lifter] = control.reset([{ kind: 'encoder', motion: 'jump' }, { kind: 'encoder' }]);

@@ -1,5 +1,5 @@
 import { deviceModel } from '../../devices/registry';
-import type { DeviceKind, MotionSample, SimulatedDevice } from '../../devices/types';
+import type { DeviceKind, JumpTimes, MotionSample, SimulatedDevice } from '../../devices/types';
 import type { SimCentral } from './sim';
 import { isByteList } from './uart';
 
@@ -67,6 +67,17 @@ function parseSamples(value: unknown): MotionSample[] {
   return value.map(([position, velocity]) => [position, velocity] as const);
 }
 
+const isTime = (ms: unknown) => Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= 0xffff;
+
+// The jump report carries each time as an unsigned 16-bit field: anything else could not be sent.
+function parseJumps(value: unknown): JumpTimes[] {
+  const isJump = (jump: unknown) => Array.isArray(jump) && jump.length === 2 && jump.every(isTime);
+  if (!Array.isArray(value) || !value.every(isJump)) {
+    throw new Error('Jumps are a list of [flightMs, contactMs] pairs of whole numbers 0-65535');
+  }
+  return value.map(([flight, contact]) => [flight, contact] as const);
+}
+
 /** The page's hand on the simulated devices: `window.bleSim` in sim mode. */
 export function createSimControl(central: SimCentral): BleSimControl {
   interface Built {
@@ -112,6 +123,12 @@ export function createSimControl(central: SimCentral): BleSimControl {
       const parsed = parseSamples(samples);
       if (!device.playMotion) throw new Error(`${id} is a ${device.kind}, which streams no motion`);
       device.playMotion(parsed);
+    },
+    jumps(id, pairs) {
+      const device = central.device(id);
+      const parsed = parseJumps(pairs);
+      if (!device.playJumps) throw new Error(`${id} is a ${device.kind}, which reports no jumps`);
+      device.playJumps(parsed);
     },
     profile(id, motion) {
       const device = central.device(id);

@@ -1,0 +1,162 @@
+import { BatteryReports } from './batteryReports';
+import { seededRandom } from './lifterMotion';
+import type { DeviceLink, JumpTimes, SimulatedDevice, TimerHandle } from './types';
+
+export const JUMP_SENSOR_LINK_UP = 0x20;
+export const JUMP_SENSOR_START = 0x30;
+export const JUMP_SENSOR_STOP = 0x31;
+export const JUMP_RESULT = 0x10;
+
+/** Given jumps come one a second after the start command, quicker than any athlete, so tests run short. */
+export const SCRIPTED_JUMP_MS = 1000;
+
+/** [0x10, flight lo, hi, contact lo, hi]: one jump, both times in ms as unsigned 16-bit little-endian. */
+export function jumpResultFrame(flightMs: number, contactMs: number): number[] {
+  const word = (ms: number) => Math.max(0, Math.min(0xffff, Math.round(ms)));
+  const flight = word(flightMs);
+  const contact = word(contactMs);
+  return [JUMP_RESULT, flight & 0xff, flight >> 8, contact & 0xff, contact >> 8];
+}
+
+export interface JumpSensorAthlete {
+  /** Seed of the random source: the same seed gives the same set, jump for jump. */
+  seed: number;
+  /** Time from one jump to the next (and from the start to the first), ms, before a spread of ±10 %. */
+  everyMs: number;
+  /** Flight time of the first jump, and the shortest any jump gets, ms. */
+  firstFlightMs: number;
+  lowestFlightMs: number;
+  /** Flight time lost at each jump as the athlete tires, ms. */
+  flightLossMs: number;
+  /** Ground contact times lie between these, ms. */
+  shortestContactMs: number;
+  longestContactMs: number;
+}
+
+export const defaultJumpSensorAthlete: JumpSensorAthlete = {
+  seed: 1,
+  everyMs: 2000,
+  firstFlightMs: 540,
+  lowestFlightMs: 450,
+  flightLossMs: 3,
+  shortestContactMs: 180,
+  longestContactMs: 260,
+};
+
+/** One jump the sensor reports, `afterMs` after the jump before it (or after the start command). */
+export interface SensedJump {
+  afterMs: number;
+  flightMs: number;
+  contactMs: number;
+}
+
+/**
+ * An endless set of rebound jumps as the sensor's mat measures them: about one every 2 s, each a
+ * little lower than the one before (a few ms less flight, with a little scatter), contact times
+ * scattered over 180-260 ms.
+ */
+export function* jumpSensorAthlete(overrides: Partial<JumpSensorAthlete> = {}): Generator<SensedJump> {
+  const o = { ...defaultJumpSensorAthlete, ...overrides };
+  const random = seededRandom(o.seed);
+  for (let jump = 0; ; jump++) {
+    const afterMs = Math.round(o.everyMs * (0.9 + 0.2 * random()));
+    const flight = o.firstFlightMs - o.flightLossMs * jump - 8 * random();
+    const flightMs = Math.round(Math.max(o.lowestFlightMs, Math.min(o.firstFlightMs, flight)));
+    const contactMs = Math.round(o.shortestContactMs + (o.longestContactMs - o.shortestContactMs) * random());
+    yield { afterMs, flightMs, contactMs };
+  }
+}
+
+function* scripted(jumps: readonly JumpTimes[]): Generator<SensedJump> {
+  for (const [flightMs, contactMs] of jumps) yield { afterMs: SCRIPTED_JUMP_MS, flightMs, contactMs };
+}
+
+export interface JumpSensorOptions {
+  /** The raw battery value it reports; about 400 is a full battery. */
+  batteryRaw?: number;
+  /** The simulated athlete; each set takes the next seed, so sets differ but runs repeat. */
+  athlete?: Partial<JumpSensorAthlete>;
+}
+
+/**
+ * The jump sensor: a battery report on the link-up command and every 10 s after it, and between
+ * the start and the stop command one jump report per jump of its athlete. It measures the jumps
+ * itself, so nothing streams in between; it knows no other command.
+ */
+export class JumpSensorSimulator implements SimulatedDevice {
+  readonly kind = 'jump-sensor';
+  private readonly battery: BatteryReports;
+  private readonly athlete: Partial<JumpSensorAthlete>;
+  private link: DeviceLink | undefined;
+  private jumpTimer: TimerHandle | undefined;
+  private nextJumps: readonly JumpTimes[] | undefined;
+  private sets = 0;
+
+  constructor(options: JumpSensorOptions = {}) {
+    this.battery = new BatteryReports(options.batteryRaw ?? 400);
+    this.athlete = options.athlete ?? {};
+  }
+
+  linked(link: DeviceLink): void {
+    this.link = link;
+  }
+
+  received(bytes: number[]): void {
+    const link = this.link;
+    if (!link) return;
+    switch (bytes[0]) {
+      case JUMP_SENSOR_LINK_UP:
+        this.battery.linkUp(link);
+        break;
+      case JUMP_SENSOR_START:
+        this.startSet(link);
+        break;
+      case JUMP_SENSOR_STOP:
+        this.stopSet(link);
+        break;
+    }
+  }
+
+  unlinked(): void {
+    const link = this.link;
+    if (!link) return;
+    this.stopSet(link);
+    this.battery.stop(link);
+    this.link = undefined;
+  }
+
+  playJumps(jumps: readonly JumpTimes[]): void {
+    this.nextJumps = jumps.map(([flight, contact]) => [flight, contact] as const);
+  }
+
+  private startSet(link: DeviceLink): void {
+    this.stopSet(link);
+    const source = this.nextJumps
+      ? scripted(this.nextJumps)
+      : jumpSensorAthlete({ ...this.athlete, seed: (this.athlete.seed ?? 1) + this.sets++ });
+    this.nextJumps = undefined;
+    let due = link.clock.now();
+    // Each report is due at its own time from the start, so late timers do not add up.
+    const next = () => {
+      const jump = source.next();
+      if (jump.done) {
+        this.jumpTimer = undefined;
+        return;
+      }
+      due += jump.value.afterMs;
+      this.jumpTimer = link.clock.setTimeout(
+        () => {
+          link.send(jumpResultFrame(jump.value.flightMs, jump.value.contactMs));
+          next();
+        },
+        Math.max(0, due - link.clock.now()),
+      );
+    };
+    next();
+  }
+
+  private stopSet(link: DeviceLink): void {
+    if (this.jumpTimer !== undefined) link.clock.clearTimeout(this.jumpTimer);
+    this.jumpTimer = undefined;
+  }
+}
