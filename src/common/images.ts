@@ -44,9 +44,10 @@ export const pictureNames = [
   'drills.jpg',
   'shezhi.png',
   'icon_history.png',
-  // jump tests: the RSI explanation's mark and how to do the test
+  // jump tests: the RSI explanation's mark and how to do the tests
   'wenhao.png',
   'jump_teach.png',
+  'longjump_tips.png',
   // lists: edit, delete and share
   'bianji.png',
   'icon_delete_red.png',

@@ -1,13 +1,14 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
 import { JumptestScreen } from './countermovement/JumptestScreen';
+import { LongjumpScreen } from './longjump/LongjumpScreen';
 import { OjumptestScreen } from './sensor/OjumptestScreen';
 
 /** The jump tests' chunk: the jump-sensor home, the tests, their histories and set details. */
 export const screens = {
   Ojumphome: placeholder((t) => t.jump_sensor),
   Jumptest: JumptestScreen,
-  Longjump: placeholder((t) => t.stand_long_jump),
+  Longjump: LongjumpScreen,
   Ojumptest: OjumptestScreen,
   JumptestHistory: placeholder((t) => `${t.data_record}-${t.jump_test}`),
   LongjumpHistory: placeholder((t) => `${t.data_record}-${t.stand_long_jump}`),
