@@ -16,10 +16,11 @@ export function batteryFrame(raw: number): number[] {
 export class BatteryReports {
   private timer: TimerHandle | undefined;
 
-  constructor(private readonly raw: number) {}
+  /** `raw` is read at each report, so a device whose battery changes reports the new value. */
+  constructor(private readonly raw: () => number) {}
 
   linkUp(link: DeviceLink): void {
-    link.send(batteryFrame(this.raw));
+    link.send(batteryFrame(this.raw()));
     if (this.timer === undefined) this.schedule(link);
   }
 
@@ -30,7 +31,7 @@ export class BatteryReports {
 
   private schedule(link: DeviceLink): void {
     this.timer = link.clock.setTimeout(() => {
-      link.send(batteryFrame(this.raw));
+      link.send(batteryFrame(this.raw()));
       this.schedule(link);
     }, BATTERY_EVERY_MS);
   }

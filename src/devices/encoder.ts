@@ -84,7 +84,8 @@ export class EncoderSimulator implements SimulatedDevice {
   private positionMm: number;
 
   constructor(options: EncoderOptions = {}) {
-    this.battery = new BatteryReports(options.batteryRaw ?? 400);
+    const batteryRaw = options.batteryRaw ?? 400;
+    this.battery = new BatteryReports(() => batteryRaw);
     this.lifter = options.lifter ?? {};
     this.motion = options.motion ?? 'lifter';
     this.positionMm = restingPosition(this.motion, this.lifter);

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingLink } from './deviceTesting';
 import { JumpSensorSimulator, jumpResultFrame, jumpSensorAthlete, type SensedJump } from './jumpSensor';
-import type { DeviceLink } from './types';
 
-// The frames and the time they came at, ms after the link.
+// The frames and the time each came at, ms after the link.
 function linkedSensor(sensor = new JumpSensorSimulator()) {
   const sent: Array<{ at: number; frame: number[] }> = [];
   const began = Date.now();
-  const link: DeviceLink = {
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    send: (frame) => sent.push({ at: Date.now() - began, frame }),
-  };
-  sensor.linked(link);
+  const { clock } = recordingLink().link;
+  sensor.linked({ clock, send: (frame) => sent.push({ at: Date.now() - began, frame }) });
   const jumps = () => sent.filter(({ frame }) => frame[0] === 0x10);
   return { sensor, sent, jumps, write: (...bytes: number[]) => sensor.received(bytes) };
 }
@@ -135,6 +128,21 @@ describe('the jump sensor simulator', () => {
     write(0x30);
     vi.advanceTimersByTime(5000);
     expect(sent).toEqual([]);
+  });
+
+  it('reports the battery its state holds, and refuses a state it cannot report', () => {
+    const { sensor, sent, write } = linkedSensor(new JumpSensorSimulator({ state: { battery: 350 } }));
+    write(0x20);
+    expect(sensor.state({ battery: 0x1234 })).toEqual({ battery: 0x1234 });
+    vi.advanceTimersByTime(10_000);
+    expect(sent.map(({ frame }) => frame)).toEqual([
+      [0x21, 0, 350 & 0xff, 350 >> 8],
+      [0x21, 0, 0x34, 0x12],
+    ]);
+    expect(() => sensor.state({ battery: 70_000 })).toThrow(/integer 0-65535/);
+    expect(() => sensor.state({ flight: 500 })).toThrow(/no state field "flight"; it has battery/);
+    expect(() => new JumpSensorSimulator({ state: 'full' })).toThrow(/state is an object/);
+    expect(sensor.state()).toEqual({ battery: 0x1234 });
   });
 
   it('ends its set when the link ends', () => {

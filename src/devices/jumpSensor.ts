@@ -71,9 +71,32 @@ function* scripted(jumps: readonly JumpTimes[]): Generator<SensedJump> {
   for (const [flightMs, contactMs] of jumps) yield { afterMs: SCRIPTED_JUMP_MS, flightMs, contactMs };
 }
 
+/** What the sensor holds and reports; a test or the console changes it through `bleSim.state`. */
+export interface JumpSensorState {
+  /** The raw battery value it reports; 400 is a full battery. */
+  battery: number;
+}
+
+/** A patch of the state from outside (a test page, the console): a wrong field changes nothing. */
+export function parseJumpSensorPatch(value: unknown): Partial<JumpSensorState> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`A jump sensor's state is an object, not ${JSON.stringify(value)}`);
+  }
+  const patch: Partial<JumpSensorState> = {};
+  for (const [field, given] of Object.entries(value)) {
+    if (field !== 'battery')
+      throw new Error(`A jump sensor has no state field ${JSON.stringify(field)}; it has battery`);
+    if (!(typeof given === 'number' && Number.isInteger(given) && given >= 0 && given <= 0xffff)) {
+      throw new Error(`A jump sensor's battery is an integer 0-65535, not ${JSON.stringify(given)}`);
+    }
+    patch.battery = given;
+  }
+  return patch;
+}
+
 export interface JumpSensorOptions {
-  /** The raw battery value it reports; about 400 is a full battery. */
-  batteryRaw?: number;
+  /** Its starting state, checked as a patch; fields left out keep their defaults. */
+  state?: unknown;
   /** The simulated athlete; each set takes the next seed, so sets differ but runs repeat. */
   athlete?: Partial<JumpSensorAthlete>;
 }
@@ -85,6 +108,7 @@ export interface JumpSensorOptions {
  */
 export class JumpSensorSimulator implements SimulatedDevice {
   readonly kind = 'jump-sensor';
+  private readonly current: JumpSensorState;
   private readonly battery: BatteryReports;
   private readonly athlete: Partial<JumpSensorAthlete>;
   private link: DeviceLink | undefined;
@@ -93,8 +117,15 @@ export class JumpSensorSimulator implements SimulatedDevice {
   private sets = 0;
 
   constructor(options: JumpSensorOptions = {}) {
-    this.battery = new BatteryReports(options.batteryRaw ?? 400);
+    this.current = { battery: 400, ...parseJumpSensorPatch(options.state ?? {}) };
+    this.battery = new BatteryReports(() => this.current.battery);
     this.athlete = options.athlete ?? {};
+  }
+
+  /** The battery shows in the next report: at the next link-up command or within 10 s. */
+  state(patch?: unknown): JumpSensorState {
+    if (patch !== undefined) Object.assign(this.current, parseJumpSensorPatch(patch));
+    return { ...this.current };
   }
 
   linked(link: DeviceLink): void {

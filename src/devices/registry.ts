@@ -20,13 +20,13 @@ export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
     motions: encoderMotions,
     create: ({ motion }) => new EncoderSimulator({ motion: isEncoderMotion(motion) ? motion : undefined }),
   },
+  'jump-sensor': {
+    defaultName: (serial) => `SALTRIX-${String(serial).padStart(4, '0')}`,
+    create: ({ state }) => new JumpSensorSimulator({ state }),
+  },
   'force-sensor': {
     defaultName: () => FORCE_SENSOR_NAME,
     create: ({ name, state }) => new ForceSensorSimulator(name, state),
-  },
-  'jump-sensor': {
-    defaultName: (serial) => `SALTRIX-${String(serial).padStart(4, '0')}`,
-    create: () => new JumpSensorSimulator(),
   },
 };
 
