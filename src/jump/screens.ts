@@ -1,12 +1,13 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
 import { JumptestScreen } from './countermovement/JumptestScreen';
+import { HomeScreen } from './HomeScreen';
 import { LongjumpScreen } from './longjump/LongjumpScreen';
 import { OjumptestScreen } from './sensor/OjumptestScreen';
 
 /** The jump tests' chunk: the jump-sensor home, the tests, their histories and set details. */
 export const screens = {
-  Ojumphome: placeholder((t) => t.jump_sensor),
+  Ojumphome: HomeScreen,
   Jumptest: JumptestScreen,
   Longjump: LongjumpScreen,
   Ojumptest: OjumptestScreen,

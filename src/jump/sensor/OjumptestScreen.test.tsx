@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, touch } from '../../common/touchTesting';
 import { JumpSensorSimulator } from '../../devices/jumpSensor';
 import { alerts } from '../../platform/alert';
 import { installCentral, SimCentral } from '../../platform/ble';
@@ -9,7 +10,6 @@ import { FakePageHide, installPageHide } from '../../platform/pageHide';
 import { installRecordLists, MemoryRecordLists } from '../../platform/records';
 import { FakeSoundPlayer, installSoundPlayer } from '../../platform/sound';
 import { FakeSpeech, installSpeech } from '../../platform/speech';
-import { advance, touch } from '../../vbt/encoderScreenTesting';
 import { OjumptestScreen, resetOjumptestScreenForTests } from './OjumptestScreen';
 
 type Props = ComponentProps<typeof OjumptestScreen>;
