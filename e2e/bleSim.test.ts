@@ -24,12 +24,13 @@ afterAll(async () => {
 const heard = () => page.evaluate(() => (window as Heard).heard!);
 
 describe('window.bleSim in the page', () => {
-  it('starts with one encoder and one force sensor, is reset and added to, and refuses kinds not built', async () => {
+  it('starts with one device of each kind built, is reset and added to, and refuses kinds not built', async () => {
     expect(await page.evaluate(() => window.bleSim!.list())).toEqual([
       { id: expect.any(String), name: '$ENCODE-0001', kind: 'encoder', rssi: -60, connected: false },
+      { id: expect.any(String), name: 'SALTRIX-0001', kind: 'jump-sensor', rssi: -60, connected: false },
       { id: expect.any(String), name: '$sandbag', kind: 'force-sensor', rssi: -60, connected: false },
     ]);
-    const sensor = await page.evaluate(() => window.bleSim!.list()[1].id);
+    const sensor = await page.evaluate(() => window.bleSim!.list()[2].id);
     expect(await page.evaluate((id) => window.bleSim!.state(id, { battery: 350 }), sensor)).toMatchObject({
       type: 0,
       battery: 350,

@@ -22,9 +22,11 @@ type Name = string | ((t: LanguageTable) => string);
 
 interface WalkRow {
   route: string;
-  /** The controls tapped from the main home, in order. */
+  /** The controls tapped from the main home (from the row's screen, in `within`), in order. */
   taps: Name[];
   title: Name;
+  /** Screens reached from this row's screen alone, each walked from it and back to it. */
+  within?: WalkRow[];
 }
 
 const vbt: Name = (t) => t.vbt_zarn;
@@ -34,8 +36,22 @@ const walk: WalkRow[] = [
   { route: 'PowermeterHome', taps: [(t) => t.power_meter], title: (t) => t.power_meter },
   { route: 'ForceTest', taps: [(t) => t.power_meter, (t) => t.power_test], title: (t) => t.power_test },
   { route: 'SpinTarget', taps: [(t) => t.spin_target], title: (t) => t.spin_target },
-  // The hidden entry opens once per start of the main home, so each pass starts the app afresh.
-  { route: 'Ojumphome', taps: [footer, footer, footer], title: (t) => t.jump_sensor },
+  // The hidden entry opens once per start of the main home, so each pass starts the app afresh and
+  // walks the jump-sensor section from its home.
+  {
+    route: 'Ojumphome',
+    taps: [footer, footer, footer],
+    title: (t) => t.jump_sensor,
+    within: [
+      { route: 'Ojumptest', taps: [(t) => t.jump_test], title: (t) => t.jump_test },
+      {
+        route: 'OjumptestHistory',
+        taps: [(t) => `${t.jump_test} ${t.data_record}`],
+        title: (t) => `${t.data_record}-${t.jump_test}`,
+      },
+      { route: 'Member', taps: [(t) => t.member_manage], title: (t) => t.member_manage },
+    ],
+  },
   { route: 'Lumetra', taps: [vbt], title: vbt },
   { route: 'Training', taps: [vbt, (t) => t.standard_training], title: (t) => t.standard_training },
   { route: 'DataSetting', taps: [vbt, (t) => t.data_settings], title: (t) => t.data_settings },
@@ -64,6 +80,20 @@ type Back = 'header arrow' | "browser's Back";
 async function goBack(page: Page, back: Back): Promise<void> {
   if (back === 'header arrow') await tapBackArrow(page);
   else await page.goBack();
+}
+
+/** The screen of a row is on top: its title shows whole, and every control has a name. */
+async function arrived(page: Page, row: WalkRow, t: LanguageTable): Promise<void> {
+  await waitForRoute(page, row.route);
+  await expect.poll(() => headerTitle(page), { message: row.route }).toBe(text(row.title, t));
+  expect(await titleFits(page), `${row.route}: the header title fits`).toBe(true);
+  expect(await unnamedControls(page), `${row.route}: every control has a name`).toEqual([]);
+}
+
+async function backFrom(page: Page, back: Back): Promise<void> {
+  const from = await currentRoute(page);
+  await goBack(page, back);
+  await page.waitForFunction((name) => window.appNavigation?.current() !== name, from);
 }
 
 /** Whether the header's title shows whole, not cut short. */
@@ -102,16 +132,19 @@ describe.each([
       }
       for (const row of walk) {
         for (const name of row.taps) await tapControl(page, text(name, t));
-        await waitForRoute(page, row.route);
-        await expect.poll(() => headerTitle(page), { message: row.route }).toBe(text(row.title, t));
-        expect(await titleFits(page), `${row.route}: the header title fits`).toBe(true);
-        expect(await unnamedControls(page), `${row.route}: every control has a name`).toEqual([]);
+        await arrived(page, row, t);
+        for (const inner of row.within ?? []) {
+          for (const name of inner.taps) await tapControl(page, text(name, t));
+          await arrived(page, inner, t);
+          for (let steps = 0; (await currentRoute(page)) !== row.route; steps += 1) {
+            expect(steps, `${inner.route}: back to ${row.route}`).toBeLessThan(inner.taps.length);
+            await backFrom(page, back);
+          }
+        }
 
         for (let steps = 0; (await currentRoute(page)) !== 'Home'; steps += 1) {
           expect(steps, `${row.route}: back to the main home`).toBeLessThan(row.taps.length);
-          const from = await currentRoute(page);
-          await goBack(page, back);
-          await page.waitForFunction((name) => window.appNavigation?.current() !== name, from);
+          await backFrom(page, back);
         }
         await page.getByRole('button', { name: t.vbt_zarn, exact: true }).waitFor();
       }
