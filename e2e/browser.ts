@@ -95,6 +95,14 @@ export function checkPageErrors(): void {
   if (faults.length > 0) throw new Error(`The page logged errors during the test:\n${faults.join('\n')}`);
 }
 
+/** The id of the page's first simulated device of this kind. */
+export async function simulatedDeviceId(page: Page, kind: BleSimDeviceSpec['kind']): Promise<string> {
+  const devices = await page.evaluate(() => window.bleSim!.list());
+  const device = devices.find((entry) => entry.kind === kind);
+  if (!device) throw new Error(`no simulated ${kind}`);
+  return device.id;
+}
+
 /** Reads one stored text from the app's IndexedDB store, as tests check what was saved. */
 export function readStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate(

@@ -6,6 +6,7 @@ import {
   openApp,
   readRecords,
   readStored,
+  simulatedDeviceId,
   tapBackArrow,
   tapControl,
   waitForRoute,
@@ -45,16 +46,9 @@ function jump(height: number): Sample[] {
   return samples;
 }
 
-async function encoderId(page: Page): Promise<string> {
-  const devices = await page.evaluate(() => window.bleSim!.list());
-  const encoder = devices.find((device) => device.kind === 'encoder');
-  if (!encoder) throw new Error('no simulated encoder');
-  return encoder.id;
-}
-
 /** Queues the jumps of the next set: they play after the encoder's next start command. */
 async function nextJumps(page: Page, heights: number[]): Promise<void> {
-  const id = await encoderId(page);
+  const id = await simulatedDeviceId(page, 'encoder');
   const samples = heights.flatMap(jump);
   await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
 }
@@ -138,7 +132,7 @@ describe('a countermovement jump set with the simulated encoder', () => {
 
   it('closing writes the stop command with response and stores the settings', async () => {
     const { page } = app;
-    const id = await encoderId(page);
+    const id = await simulatedDeviceId(page, 'encoder');
     await tapBackArrow(page);
     await waitForRoute(page, 'Lumetra');
     await expect

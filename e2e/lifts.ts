@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { simulatedDeviceId } from './browser';
 
 export type Sample = [positionMm: number, velocityMmPerS: number];
 
@@ -20,16 +21,9 @@ export function repetition(mean: number): Sample[] {
 
 const still: Sample[] = Array.from({ length: 10 }, () => [0, 0]);
 
-export async function encoderId(page: Page): Promise<string> {
-  const devices = await page.evaluate(() => window.bleSim!.list());
-  const encoder = devices.find((device) => device.kind === 'encoder');
-  if (!encoder) throw new Error('no simulated encoder');
-  return encoder.id;
-}
-
 /** Queues the lifter's next set, repetitions of these mean velocities: it plays after the encoder's next start command. */
 export async function nextLifts(page: Page, means: number[]): Promise<void> {
-  const id = await encoderId(page);
+  const id = await simulatedDeviceId(page, 'encoder');
   const samples = [...still, ...means.flatMap(repetition)];
   await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
 }

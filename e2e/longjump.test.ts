@@ -1,6 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readRecords, readStored, tapControl, waitForRoute } from './browser';
+import {
+  type AppPage,
+  launch,
+  openApp,
+  readRecords,
+  readStored,
+  simulatedDeviceId,
+  tapControl,
+  waitForRoute,
+} from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -29,13 +38,6 @@ function jump(distance: number): Sample[] {
   return samples;
 }
 
-async function encoderId(page: Page): Promise<string> {
-  const devices = await page.evaluate(() => window.bleSim!.list());
-  const encoder = devices.find((device) => device.kind === 'encoder');
-  if (!encoder) throw new Error('no simulated encoder');
-  return encoder.id;
-}
-
 interface StoredLongJumpSet {
   name: string;
   reps: number;
@@ -56,7 +58,7 @@ describe('a standing-long-jump set with the simulated encoder', () => {
     await expect.poll(() => readStored(page, 'longjump-tips')).toBe('OK');
     await page.getByTestId('ble-status').getByText('Connected').waitFor();
 
-    const id = await encoderId(page);
+    const id = await simulatedDeviceId(page, 'encoder');
     const samples = [...jump(1800), ...jump(2150)];
     await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
     await tapControl(page, 'Start');

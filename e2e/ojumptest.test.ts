@@ -1,6 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readRecords, tapBackArrow, tapControl, waitForRoute } from './browser';
+import {
+  type AppPage,
+  launch,
+  openApp,
+  readRecords,
+  simulatedDeviceId,
+  tapBackArrow,
+  tapControl,
+  waitForRoute,
+} from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -13,13 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function jumpSensorId(page: Page): Promise<string> {
-  const devices = await page.evaluate(() => window.bleSim!.list());
-  const sensor = devices.find((device) => device.kind === 'jump-sensor');
-  if (!sensor) throw new Error('no simulated jump sensor');
-  return sensor.id;
-}
 
 interface StoredSensorSet {
   name: string;
@@ -46,7 +48,7 @@ describe('a jump-sensor set from the hidden jump-sensor home', () => {
     await tapControl(page, 'Jump test');
     await waitForRoute(page, 'Ojumptest');
     await page.getByTestId('ble-status').getByText('Connected').waitFor();
-    const id = await jumpSensorId(page);
+    const id = await simulatedDeviceId(page, 'jump-sensor');
     expect(await page.evaluate((sensor) => window.bleSim!.list().find((d) => d.id === sensor), id)).toMatchObject({
       name: 'SALTRIX-0001',
       connected: true,

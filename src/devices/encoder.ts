@@ -1,16 +1,16 @@
-import { BATTERY_KIND, BatteryReports } from './batteryReports';
 import { defaultJumper, defaultLongJumper, jumperMotion, longJumperMotion } from './jumperMotion';
 import { type LifterOptions, lifterMotion, SAMPLE_MS } from './lifterMotion';
 import type { DeviceLink, MotionSample, SimulatedDevice, TimerHandle } from './types';
+import { BATTERY_KIND, VBT_LINK_UP, VBT_START, VBT_STOP, VbtCommandDevice } from './vbtDevice';
 
-export const ENCODER_LINK_UP = 0x20;
+export const ENCODER_LINK_UP = VBT_LINK_UP;
 export const ENCODER_BATTERY = BATTERY_KIND;
-export const ENCODER_START = 0x30;
-export const ENCODER_STOP = 0x31;
+export const ENCODER_START = VBT_START;
+export const ENCODER_STOP = VBT_STOP;
 export const ENCODER_SAMPLES = 0x33;
 export const ENCODER_ZERO = 0x40;
 
-export { batteryFrame } from './batteryReports';
+export { batteryFrame } from './vbtDevice';
 
 export const SAMPLES_PER_FRAME = 20;
 const FRAME_MS = SAMPLES_PER_FRAME * SAMPLE_MS;
@@ -72,20 +72,19 @@ function restingPosition(motion: EncoderMotion, lifter: Partial<LifterOptions>):
  * screen that subtracts the reported zero measures from it. Its motion (a lifter, or a jumper)
  * can change between sets.
  */
-export class EncoderSimulator implements SimulatedDevice {
+export class EncoderSimulator extends VbtCommandDevice implements SimulatedDevice {
   readonly kind = 'encoder';
-  private readonly battery: BatteryReports;
+  private readonly battery: number;
   private readonly lifter: Partial<LifterOptions>;
   private motion: EncoderMotion;
-  private link: DeviceLink | undefined;
   private streamTimer: TimerHandle | undefined;
   private nextMotion: readonly MotionSample[] | undefined;
   private sets = 0;
   private positionMm: number;
 
   constructor(options: EncoderOptions = {}) {
-    const batteryRaw = options.batteryRaw ?? 400;
-    this.battery = new BatteryReports(() => batteryRaw);
+    super();
+    this.battery = options.batteryRaw ?? 400;
     this.lifter = options.lifter ?? {};
     this.motion = options.motion ?? 'lifter';
     this.positionMm = restingPosition(this.motion, this.lifter);
@@ -97,43 +96,20 @@ export class EncoderSimulator implements SimulatedDevice {
     this.positionMm = restingPosition(motion, this.lifter);
   }
 
-  linked(link: DeviceLink): void {
-    this.link = link;
+  protected batteryRaw(): number {
+    return this.battery;
   }
 
-  received(bytes: number[]): void {
-    const link = this.link;
-    if (!link) return;
-    switch (bytes[0]) {
-      case ENCODER_LINK_UP:
-        this.battery.linkUp(link);
-        break;
-      case ENCODER_START:
-        this.startStream(link);
-        break;
-      case ENCODER_STOP:
-        this.stopStream(link);
-        break;
-      case ENCODER_ZERO:
-        link.send(zeroFrame(this.positionMm));
-        break;
-    }
-  }
-
-  unlinked(): void {
-    const link = this.link;
-    if (!link) return;
-    this.stopStream(link);
-    this.battery.stop(link);
-    this.link = undefined;
+  protected override otherCommand(command: number, link: DeviceLink): void {
+    if (command === ENCODER_ZERO) link.send(zeroFrame(this.positionMm));
   }
 
   playMotion(samples: readonly MotionSample[]): void {
     this.nextMotion = samples.map(([position, velocity]) => [position, velocity] as const);
   }
 
-  private startStream(link: DeviceLink): void {
-    this.stopStream(link);
+  protected startSet(link: DeviceLink): void {
+    this.stopSet(link);
     const source = this.nextMotion ? playback(this.nextMotion, this.positionMm) : this.simulatedSet();
     this.nextMotion = undefined;
     const began = link.clock.now();
@@ -166,7 +142,7 @@ export class EncoderSimulator implements SimulatedDevice {
     return lifterMotion({ ...this.lifter, seed });
   }
 
-  private stopStream(link: DeviceLink): void {
+  protected stopSet(link: DeviceLink): void {
     if (this.streamTimer !== undefined) link.clock.clearTimeout(this.streamTimer);
     this.streamTimer = undefined;
   }

@@ -1,10 +1,7 @@
-import { BatteryReports } from './batteryReports';
 import { seededRandom } from './lifterMotion';
 import type { DeviceLink, JumpTimes, SimulatedDevice, TimerHandle } from './types';
+import { VbtCommandDevice } from './vbtDevice';
 
-export const JUMP_SENSOR_LINK_UP = 0x20;
-export const JUMP_SENSOR_START = 0x30;
-export const JUMP_SENSOR_STOP = 0x31;
 export const JUMP_RESULT = 0x10;
 
 /** Given jumps come one a second after the start command, quicker than any athlete, so tests run short. */
@@ -106,19 +103,17 @@ export interface JumpSensorOptions {
  * the start and the stop command one jump report per jump of its athlete. It measures the jumps
  * itself, so nothing streams in between; it knows no other command.
  */
-export class JumpSensorSimulator implements SimulatedDevice {
+export class JumpSensorSimulator extends VbtCommandDevice implements SimulatedDevice {
   readonly kind = 'jump-sensor';
   private readonly current: JumpSensorState;
-  private readonly battery: BatteryReports;
   private readonly athlete: Partial<JumpSensorAthlete>;
-  private link: DeviceLink | undefined;
   private jumpTimer: TimerHandle | undefined;
   private nextJumps: readonly JumpTimes[] | undefined;
   private sets = 0;
 
   constructor(options: JumpSensorOptions = {}) {
+    super();
     this.current = { battery: 400, ...parseJumpSensorPatch(options.state ?? {}) };
-    this.battery = new BatteryReports(() => this.current.battery);
     this.athlete = options.athlete ?? {};
   }
 
@@ -128,39 +123,15 @@ export class JumpSensorSimulator implements SimulatedDevice {
     return { ...this.current };
   }
 
-  linked(link: DeviceLink): void {
-    this.link = link;
-  }
-
-  received(bytes: number[]): void {
-    const link = this.link;
-    if (!link) return;
-    switch (bytes[0]) {
-      case JUMP_SENSOR_LINK_UP:
-        this.battery.linkUp(link);
-        break;
-      case JUMP_SENSOR_START:
-        this.startSet(link);
-        break;
-      case JUMP_SENSOR_STOP:
-        this.stopSet(link);
-        break;
-    }
-  }
-
-  unlinked(): void {
-    const link = this.link;
-    if (!link) return;
-    this.stopSet(link);
-    this.battery.stop(link);
-    this.link = undefined;
+  protected batteryRaw(): number {
+    return this.current.battery;
   }
 
   playJumps(jumps: readonly JumpTimes[]): void {
     this.nextJumps = jumps.map(([flight, contact]) => [flight, contact] as const);
   }
 
-  private startSet(link: DeviceLink): void {
+  protected startSet(link: DeviceLink): void {
     this.stopSet(link);
     const source = this.nextJumps
       ? scripted(this.nextJumps)
@@ -186,7 +157,7 @@ export class JumpSensorSimulator implements SimulatedDevice {
     next();
   }
 
-  private stopSet(link: DeviceLink): void {
+  protected stopSet(link: DeviceLink): void {
     if (this.jumpTimer !== undefined) link.clock.clearTimeout(this.jumpTimer);
     this.jumpTimer = undefined;
   }

@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncoderSimulator, zeroFrame } from '../../devices/encoder';
 import { alerts } from '../../platform/alert';
 import type { SimCentral } from '../../platform/ble';
-import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
-import { FakePageHide, installPageHide } from '../../platform/pageHide';
-import { installRecordLists, MemoryRecordLists } from '../../platform/records';
-import { FakeSoundPlayer, installSoundPlayer } from '../../platform/sound';
-import { FakeSpeech, installSpeech } from '../../platform/speech';
+import type { MemoryBackend } from '../../platform/kv';
+import type { FakePageHide } from '../../platform/pageHide';
+import type { MemoryRecordLists } from '../../platform/records';
 import { advance, ENCODER, encoderInRange, pick, touch } from '../../vbt/encoderScreenTesting';
+import { installJumpScreenFakes, jumpNavigation, openJumpScreen } from '../frame/jumpScreenTesting';
 import { JumptestScreen, resetJumptestScreenForTests } from './JumptestScreen';
 
 type Props = ComponentProps<typeof JumptestScreen>;
@@ -26,20 +25,14 @@ let recordLists: MemoryRecordLists;
 let page: FakePageHide;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  // The tips were dismissed before, unless a test says otherwise.
+  ({ backend, recordLists, page } = installJumpScreenFakes({
+    members: JSON.stringify(members),
+    'jumptest-tips': 'OK',
+  }));
   resetJumptestScreenForTests();
-  alerts.clear();
   ({ central, encoder } = await encoderInRange());
   encoder.switchMotion('jump');
-  installSoundPlayer(new FakeSoundPlayer());
-  installSpeech(new FakeSpeech());
-  recordLists = new MemoryRecordLists();
-  installRecordLists(recordLists);
-  // The tips were dismissed before, unless a test says otherwise.
-  backend = new MemoryBackend({ members: JSON.stringify(members), 'jumptest-tips': 'OK' });
-  installStore(new QueuedStore(backend));
-  page = new FakePageHide();
-  installPageHide(page);
 });
 
 afterEach(() => {
@@ -47,11 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const navigation = {
-  setOptions: vi.fn(),
-  navigate: vi.fn(),
-  getState: () => ({ index: 0, routeNames: ['Jumptest', 'AlldataJumptest'], routes: [{ name: 'Jumptest' }] }),
-};
+const navigation = jumpNavigation('Jumptest', 'AlldataJumptest');
 
 /** Opens the screen on the store as it stands, with `stored` added, and waits for the encoder link. */
 async function open(stored: Record<string, string | undefined> = {}, params?: object) {
@@ -59,10 +48,7 @@ async function open(stored: Record<string, string | undefined> = {}, params?: ob
     if (value === undefined) backend.data.delete(key);
     else backend.data.set(key, value);
   }
-  const props = { navigation, route: { key: 'Jumptest-1', name: 'Jumptest', params } } as unknown as Props;
-  const view = render(<JumptestScreen {...props} />);
-  await advance(5000);
-  return view;
+  return openJumpScreen(JumptestScreen, navigation, 'Jumptest', params);
 }
 
 const commands = () => central.written(ENCODER).map((write) => write.bytes[0]);

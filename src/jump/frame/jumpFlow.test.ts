@@ -1,37 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { english } from '../../i18n';
-import { systemTimers } from '../../vbt/seriesFlow';
 import type { VbtSample } from '../../vbt/VbtLink';
 import { sampleFrameOf } from '../../vbt/vbtFrames';
 import { CountermovementJump, type JumptestRecord } from '../countermovement/countermovementJump';
-import { JumpFlow, type JumpFlowMemory, type JumpSettings, newJumpFlowMemory } from './jumpFlow';
-import type { JumpRecord } from './jumpTest';
+import { type JumpFlowMemory, newJumpFlowMemory } from './jumpFlow';
+import { begin, jumpFlowOf } from './jumpFlowTesting';
 
-function baseSettings(): JumpSettings {
-  return { unit: 'KG', weight: '0', start_delay: 3, reps: 3, bell: true, voice: false, bar_index: 0, drill: '' };
-}
-
-/** A flow of the countermovement jump with every port recorded, on a screen with the encoder linked. */
+/** A flow of the countermovement jump, on a screen with the encoder linked. */
 function setup(memory: JumpFlowMemory = newJumpFlowMemory(), test = new CountermovementJump()) {
-  const settings = baseSettings();
-  const calls: string[] = [];
-  const stored: JumpRecord[] = [];
-  const link = { linked: true };
-  const flow = new JumpFlow(memory, test, {
-    table: english,
-    now: () => new Date(),
-    timers: systemTimers,
-    settings: () => settings,
-    member: () => ({ name: 'Anna', weight: '60', unit: 'KG' }),
-    linked: () => link.linked,
-    send: (command) => calls.push(command),
-    bell: () => calls.push('bell'),
-    speak: (text) => calls.push(`speak ${text}`),
-    store: (record) => stored.push(record),
-    show: () => undefined,
-  });
-  flow.open();
-  return { flow, settings, calls, stored, link, memory, test };
+  return jumpFlowOf(test, { memory });
 }
 
 type Flow = ReturnType<typeof setup>;
@@ -64,13 +41,6 @@ function play(t: Flow, samples: VbtSample[]): void {
     vi.advanceTimersByTime(200);
     t.flow.samples(sampleFrameOf(padded.slice(i, i + 20)));
   }
-}
-
-/** Presses Start and waits out the countdown. */
-function begin(t: Flow): void {
-  t.flow.start();
-  vi.advanceTimersByTime(t.settings.start_delay * 1000);
-  expect(t.flow.running).toBe(true);
 }
 
 function keptSet(t: Flow, heights: number[]): JumptestRecord {

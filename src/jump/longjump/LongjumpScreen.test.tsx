@@ -1,19 +1,14 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EncoderSimulator } from '../../devices/encoder';
 import type { MotionSample } from '../../devices/types';
-import { alerts } from '../../platform/alert';
 import type { SimCentral } from '../../platform/ble';
-import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
-import { FakePageHide, installPageHide } from '../../platform/pageHide';
-import { installRecordLists, MemoryRecordLists } from '../../platform/records';
-import { FakeSoundPlayer, installSoundPlayer } from '../../platform/sound';
-import { FakeSpeech, installSpeech } from '../../platform/speech';
+import type { MemoryBackend } from '../../platform/kv';
+import type { MemoryRecordLists } from '../../platform/records';
+import type { FakeSpeech } from '../../platform/speech';
 import { advance, ENCODER, encoderInRange, touch } from '../../vbt/encoderScreenTesting';
+import { installJumpScreenFakes, jumpNavigation, openJumpScreen } from '../frame/jumpScreenTesting';
 import { LongjumpScreen, resetLongjumpScreenForTests } from './LongjumpScreen';
-
-type Props = ComponentProps<typeof LongjumpScreen>;
 
 const members = [{ name: 'Anna', ID: 1, weight: '60', unit: 'KG' }];
 
@@ -24,18 +19,9 @@ let recordLists: MemoryRecordLists;
 let speech: FakeSpeech;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  ({ backend, recordLists, speech } = installJumpScreenFakes({ members: JSON.stringify(members) }));
   resetLongjumpScreenForTests();
-  alerts.clear();
   ({ central, encoder } = await encoderInRange());
-  installSoundPlayer(new FakeSoundPlayer());
-  speech = new FakeSpeech();
-  installSpeech(speech);
-  recordLists = new MemoryRecordLists();
-  installRecordLists(recordLists);
-  backend = new MemoryBackend({ members: JSON.stringify(members) });
-  installStore(new QueuedStore(backend));
-  installPageHide(new FakePageHide());
 });
 
 afterEach(() => {
@@ -43,18 +29,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const navigation = {
-  setOptions: vi.fn(),
-  navigate: vi.fn(),
-  getState: () => ({ index: 0, routeNames: ['Longjump', 'AlldataLongjump'], routes: [{ name: 'Longjump' }] }),
-};
-
-async function open() {
-  const props = { navigation, route: { key: 'Longjump-1', name: 'Longjump' } } as unknown as Props;
-  const view = render(<LongjumpScreen {...props} />);
-  await advance(5000);
-  return view;
-}
+const navigation = jumpNavigation('Longjump', 'AlldataLongjump');
+const open = () => openJumpScreen(LongjumpScreen, navigation, 'Longjump');
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 

@@ -1,34 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { english } from '../../i18n';
-import { systemTimers } from '../../vbt/seriesFlow';
 import type { VbtSample } from '../../vbt/VbtLink';
-import { JumpFlow, type JumpFlowMemory, type JumpSettings, newJumpFlowMemory } from '../frame/jumpFlow';
-import type { JumpRecord } from '../frame/jumpTest';
+import { type JumpFlowMemory, newJumpFlowMemory } from '../frame/jumpFlow';
+import { begin, jumpFlowOf } from '../frame/jumpFlowTesting';
 import { type LongjumpRecord, StandingLongJump } from './standingLongJump';
 
-function baseSettings(): JumpSettings {
-  return { unit: 'KG', weight: '20', start_delay: 3, reps: 3, bell: false, voice: false, bar_index: 0, drill: '' };
-}
-
 function setup(memory: JumpFlowMemory = newJumpFlowMemory(), test = new StandingLongJump()) {
-  const settings = baseSettings();
-  const calls: string[] = [];
-  const stored: JumpRecord[] = [];
-  const flow = new JumpFlow(memory, test, {
-    table: english,
-    now: () => new Date(),
-    timers: systemTimers,
-    settings: () => settings,
-    member: () => ({ name: 'Anna', weight: '60', unit: 'KG' }),
-    linked: () => true,
-    send: (command) => calls.push(command),
-    bell: () => calls.push('bell'),
-    speak: (text) => calls.push(`speak ${text}`),
-    store: (record) => stored.push(record),
-    show: () => undefined,
-  });
-  flow.open();
-  return { flow, settings, calls, stored, memory, test };
+  return jumpFlowOf(test, { memory, weight: '20' });
 }
 
 type Flow = ReturnType<typeof setup>;
@@ -38,12 +16,6 @@ const at = (position: number, velocity: number): VbtSample => ({ position, veloc
 /** From the line: take-off, flight to `distance` mm, landing, the walk back to the line. */
 function jump(distance: number): VbtSample[] {
   return [at(0, 0), at(250, 3), at(distance - 100, 2), at(distance, 0.5), at(distance, 0), at(distance / 2, -0.8)];
-}
-
-function begin(t: Flow): void {
-  t.flow.start();
-  vi.advanceTimersByTime(t.settings.start_delay * 1000);
-  expect(t.flow.running).toBe(true);
 }
 
 /** A set of these jumps, ended by the target or by Stop. */

@@ -1,18 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, touch } from '../../common/touchTesting';
 import { JumpSensorSimulator } from '../../devices/jumpSensor';
 import { alerts } from '../../platform/alert';
 import { installCentral, SimCentral } from '../../platform/ble';
-import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
-import { FakePageHide, installPageHide } from '../../platform/pageHide';
-import { installRecordLists, MemoryRecordLists } from '../../platform/records';
-import { FakeSoundPlayer, installSoundPlayer } from '../../platform/sound';
-import { FakeSpeech, installSpeech } from '../../platform/speech';
+import type { MemoryBackend } from '../../platform/kv';
+import type { MemoryRecordLists } from '../../platform/records';
+import { installJumpScreenFakes, jumpNavigation, openJumpScreen } from '../frame/jumpScreenTesting';
 import { OjumptestScreen, resetOjumptestScreenForTests } from './OjumptestScreen';
-
-type Props = ComponentProps<typeof OjumptestScreen>;
 
 const SENSOR = 'sensor-1';
 const members = [{ name: 'Anna', ID: 1, weight: '70', unit: 'KG' }];
@@ -23,21 +18,13 @@ let sensor: JumpSensorSimulator;
 let recordLists: MemoryRecordLists;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  ({ backend, recordLists } = installJumpScreenFakes({ members: JSON.stringify(members) }));
   resetOjumptestScreenForTests();
-  alerts.clear();
   central = new SimCentral();
   sensor = new JumpSensorSimulator();
   central.addDevice({ device: sensor, name: 'SALTRIX-0001', id: SENSOR });
   await central.start();
   installCentral(central);
-  installSoundPlayer(new FakeSoundPlayer());
-  installSpeech(new FakeSpeech());
-  recordLists = new MemoryRecordLists();
-  installRecordLists(recordLists);
-  backend = new MemoryBackend({ members: JSON.stringify(members) });
-  installStore(new QueuedStore(backend));
-  installPageHide(new FakePageHide());
 });
 
 afterEach(() => {
@@ -45,18 +32,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const navigation = {
-  setOptions: vi.fn(),
-  navigate: vi.fn(),
-  getState: () => ({ index: 0, routeNames: ['Ojumptest', 'AlldataOjumptest'], routes: [{ name: 'Ojumptest' }] }),
-};
-
-async function open() {
-  const props = { navigation, route: { key: 'Ojumptest-1', name: 'Ojumptest' } } as unknown as Props;
-  const view = render(<OjumptestScreen {...props} />);
-  await advance(5000);
-  return view;
-}
+const navigation = jumpNavigation('Ojumptest', 'AlldataOjumptest');
+const open = () => openJumpScreen(OjumptestScreen, navigation, 'Ojumptest');
 
 const commands = () => central.written(SENSOR).map((write) => write.bytes[0]);
 const text = (testID: string) => screen.getByTestId(testID).textContent;

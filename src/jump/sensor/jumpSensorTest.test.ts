@@ -1,45 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpResultFrame } from '../../devices/jumpSensor';
 import { english, loadTable } from '../../i18n';
-import { systemTimers } from '../../vbt/seriesFlow';
-import { JumpFlow, type JumpFlowMemory, type JumpSettings, newJumpFlowMemory } from '../frame/jumpFlow';
-import type { JumpRecord } from '../frame/jumpTest';
+import { type JumpFlowMemory, newJumpFlowMemory } from '../frame/jumpFlow';
+import { begin, jumpFlowOf } from '../frame/jumpFlowTesting';
 import { JumpSensorTest, type OjumptestRecord } from './jumpSensorTest';
 
-function baseSettings(): JumpSettings {
-  return { unit: 'KG', weight: '0', start_delay: 3, reps: 3, bell: true, voice: false, bar_index: 0, drill: '' };
-}
-
-/** A flow of the jump-sensor test with every port recorded, on a screen with the sensor linked. */
 function setup(memory: JumpFlowMemory = newJumpFlowMemory(), test = new JumpSensorTest()) {
-  const settings = baseSettings();
-  const calls: string[] = [];
-  const stored: JumpRecord[] = [];
-  const flow = new JumpFlow(memory, test, {
-    table: english,
-    now: () => new Date(),
-    timers: systemTimers,
-    settings: () => settings,
-    member: () => ({ name: 'Anna', weight: '70', unit: 'KG' }),
-    linked: () => true,
-    send: (command) => calls.push(command),
-    bell: () => calls.push('bell'),
-    speak: (text) => calls.push(`speak ${text}`),
-    store: (record) => stored.push(record),
-    show: () => undefined,
-  });
-  flow.open();
-  return { flow, settings, calls, stored, memory, test };
+  return jumpFlowOf(test, { memory, member: { name: 'Anna', weight: '70', unit: 'KG' } });
 }
 
 type Flow = ReturnType<typeof setup>;
-
-/** Presses Start and waits out the countdown. */
-function begin(t: Flow): void {
-  t.flow.start();
-  vi.advanceTimersByTime(t.settings.start_delay * 1000);
-  expect(t.flow.running).toBe(true);
-}
 
 /** The sensor reports a jump of this flight and contact time, as the link hands it over. */
 function report(t: Flow, flight: number, contact: number): void {
