@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { english } from '../../i18n';
 import type { VbtSample } from '../../vbt/VbtLink';
 import { sampleFrameOf } from '../../vbt/vbtFrames';
 import { CountermovementJump, type JumptestRecord } from '../countermovement/countermovementJump';
 import { type JumpFlowMemory, newJumpFlowMemory } from './jumpFlow';
-import { begin, jumpFlowOf } from './jumpFlowTesting';
+import { begin, jumpFlowOf, keptSet as keptFlowSet } from './jumpFlowTesting';
 
 /** A flow of the countermovement jump, on a screen with the encoder linked. */
 function setup(memory: JumpFlowMemory = newJumpFlowMemory(), test = new CountermovementJump()) {
@@ -44,15 +43,12 @@ function play(t: Flow, samples: VbtSample[]): void {
 }
 
 function keptSet(t: Flow, heights: number[]): JumptestRecord {
-  begin(t);
-  play(
-    t,
-    heights.flatMap((height) => jump(height)),
+  return keptFlowSet(t, () =>
+    play(
+      t,
+      heights.flatMap((height) => jump(height)),
+    ),
   );
-  // Fewer jumps than the target: Stop.
-  if (t.flow.running) t.flow.start();
-  expect(t.flow.view.btn).toBe(english.next_set);
-  return t.stored[t.stored.length - 1] as JumptestRecord;
 }
 
 beforeEach(() => {

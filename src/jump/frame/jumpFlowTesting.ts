@@ -52,3 +52,15 @@ export function begin(t: Pick<JumpFlowUnderTest, 'flow' | 'settings'>): void {
   vi.advanceTimersByTime(t.settings.start_delay * 1000);
   expect(t.flow.running).toBe(true);
 }
+
+/**
+ * A kept set: Start, the countdown, the jumps `play` feeds in, and Stop when they fell short of
+ * the target. Returns the record stored.
+ */
+export function keptSet<R extends JumpRecord>(t: JumpFlowUnderTest, play: () => void): R {
+  begin(t);
+  play();
+  if (t.flow.running) t.flow.start();
+  expect(t.flow.view.btn).toBe(english.next_set);
+  return t.stored.at(-1) as R;
+}

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { english } from '../../i18n';
 import type { VbtSample } from '../../vbt/VbtLink';
 import { type JumpFlowMemory, newJumpFlowMemory } from '../frame/jumpFlow';
-import { begin, jumpFlowOf } from '../frame/jumpFlowTesting';
+import { begin, jumpFlowOf, keptSet as keptFlowSet } from '../frame/jumpFlowTesting';
 import { type LongjumpRecord, StandingLongJump } from './standingLongJump';
 
 function setup(memory: JumpFlowMemory = newJumpFlowMemory(), test = new StandingLongJump()) {
@@ -20,11 +19,7 @@ function jump(distance: number): VbtSample[] {
 
 /** A set of these jumps, ended by the target or by Stop. */
 function keptSet(t: Flow, distances: number[]): LongjumpRecord {
-  begin(t);
-  t.flow.samples(distances.flatMap(jump));
-  if (t.flow.running) t.flow.start();
-  expect(t.flow.view.btn).toBe(english.next_set);
-  return t.stored.at(-1) as LongjumpRecord;
+  return keptFlowSet(t, () => t.flow.samples(distances.flatMap(jump)));
 }
 
 beforeEach(() => {

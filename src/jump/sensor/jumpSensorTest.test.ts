@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpResultFrame } from '../../devices/jumpSensor';
-import { english, loadTable } from '../../i18n';
+import { loadTable } from '../../i18n';
 import { type JumpFlowMemory, newJumpFlowMemory } from '../frame/jumpFlow';
-import { begin, jumpFlowOf } from '../frame/jumpFlowTesting';
+import { begin, jumpFlowOf, keptSet as keptFlowSet } from '../frame/jumpFlowTesting';
 import { JumpSensorTest, type OjumptestRecord } from './jumpSensorTest';
 
 function setup(memory: JumpFlowMemory = newJumpFlowMemory(), test = new JumpSensorTest()) {
@@ -18,11 +18,9 @@ function report(t: Flow, flight: number, contact: number): void {
 
 /** A kept set of these flight times (contact 200 ms), stopped by the target or by Stop. */
 function keptSet(t: Flow, flights: number[]): OjumptestRecord {
-  begin(t);
-  for (const flight of flights) report(t, flight, 200);
-  if (t.flow.running) t.flow.start();
-  expect(t.flow.view.btn).toBe(english.next_set);
-  return t.stored.at(-1) as OjumptestRecord;
+  return keptFlowSet(t, () => {
+    for (const flight of flights) report(t, flight, 200);
+  });
 }
 
 beforeEach(() => {
