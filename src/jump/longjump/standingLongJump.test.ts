@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VbtSample } from '../../vbt/VbtLink';
+import { sampleFrameOf } from '../../vbt/vbtFrames';
 import { type JumpFlowMemory, newJumpFlowMemory } from '../frame/jumpFlow';
 import { begin, jumpFlowOf, keptSet as keptFlowSet } from '../frame/jumpFlowTesting';
 import { type LongjumpRecord, StandingLongJump } from './standingLongJump';
@@ -19,7 +20,7 @@ function jump(distance: number): VbtSample[] {
 
 /** A set of these jumps, ended by the target or by Stop. */
 function keptSet(t: Flow, distances: number[]): LongjumpRecord {
-  return keptFlowSet(t, () => t.flow.samples(distances.flatMap(jump)));
+  return keptFlowSet(t, () => t.flow.samples(sampleFrameOf(distances.flatMap(jump))));
 }
 
 beforeEach(() => {
@@ -36,7 +37,7 @@ describe('a standing-long-jump set', () => {
     const t = setup();
     begin(t);
     vi.advanceTimersByTime(200);
-    t.flow.samples([...jump(950), ...jump(951), ...jump(951), ...jump(2000)]);
+    t.flow.samples(sampleFrameOf([...jump(950), ...jump(951), ...jump(951), ...jump(2000)]));
     expect(t.flow.running).toBe(false);
     expect(t.flow.view).toMatchObject({ cycles: 3, show_finished: true, time: '0:00' });
     expect(t.flow.view.cells).toEqual({ distance_c: 951, mean_distance: 951, max_distance: 951 });
@@ -76,7 +77,7 @@ describe('a standing-long-jump set', () => {
   it('starts each set returning: an athlete standing out from the line comes back before a jump counts', () => {
     const t = setup();
     begin(t);
-    t.flow.samples([at(120, 0), at(400, 3), at(1500, 0), at(40, 0), ...jump(1600)]);
+    t.flow.samples(sampleFrameOf([at(120, 0), at(400, 3), at(1500, 0), at(40, 0), ...jump(1600)]));
     expect(t.flow.view.cells).toMatchObject({ distance_c: 1600 });
     expect(t.flow.view.cycles).toBe(1);
   });
@@ -86,10 +87,10 @@ describe('a standing-long-jump set', () => {
     keptSet(t, [1500]);
     t.flow.close_finished();
     begin(t);
-    t.flow.samples([at(0, 0), at(300, 3), at(2400, 2)]);
+    t.flow.samples(sampleFrameOf([at(0, 0), at(300, 3), at(2400, 2)]));
     t.flow.start();
     begin(t);
-    t.flow.samples(jump(1200));
+    t.flow.samples(sampleFrameOf(jump(1200)));
     expect(t.flow.view.cells).toMatchObject({ distance_c: 1200 });
   });
 
@@ -99,7 +100,7 @@ describe('a standing-long-jump set', () => {
     begin(t);
     expect(t.flow.view.cycles).toBe(0);
     expect(t.flow.view.cells).toEqual({ distance_c: 0, mean_distance: 1600, max_distance: 1700 });
-    t.flow.samples(jump(1000));
+    t.flow.samples(sampleFrameOf(jump(1000)));
     expect(t.flow.view.cells).toEqual({ distance_c: 1000, mean_distance: 1000, max_distance: 1000 });
   });
 
