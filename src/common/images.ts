@@ -67,6 +67,16 @@ export const pictureNames = [
   'icon_voice.png',
   'icon_close-voice.png',
   'icon_save.png',
+  // robot home and the program editors
+  'icon_standard.png',
+  'icon_myexercise.png',
+  'icon_sequence.png',
+  'icon_random.png',
+  'icon_combo.png',
+  'direction.png',
+  'start_angle.png',
+  'hit_angle.png',
+  'interval.png',
 ] as const satisfies readonly (`${string}.png` | `${string}.jpg`)[];
 
 export type PictureName = (typeof pictureNames)[number];
