@@ -1,0 +1,211 @@
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type PictureName, picture } from '../../common/images';
+import { Mystyle } from '../../common/Mystyle';
+import { MainColor, RedColor } from '../../common/palette';
+import { BasicSize as S } from '../../common/size';
+import { Touch } from '../../common/Touch';
+import type { TapTest } from '../../common/tapTest';
+import type { LanguageKey, LanguageTable } from '../../i18n';
+import type { RobotOrder } from '../protocol/robotFrames';
+import { orderRow } from './orderList';
+import type { PickerKind } from './pickers';
+import { PROGRAM_NAME_LENGTH } from './robotProgram';
+
+/** The delete mark at the right of an order row. */
+export const DELETE_MARK = '㊀';
+
+/** The status line and, under it, the play-time line that opens the play-time picker. */
+export function PlayTimeLine(props: {
+  texts: LanguageTable;
+  status: string;
+  traintime: number;
+  show_picker: (kind: PickerKind) => void;
+}) {
+  const { texts } = props;
+  return (
+    <View style={styles.head}>
+      <Text style={Mystyle.blestatus} testID="robot-status">
+        {props.status}
+      </Text>
+      <Touch onEnd={() => props.show_picker(0)} style={styles.line} testID="picker-line-0">
+        <Text style={styles.line_text}>
+          <Text style={styles.label}>{`${texts.play_time}: `}</Text>
+          <Text style={styles.value}>{`${props.traintime} ${texts.minutes} ▼`}</Text>
+        </Text>
+      </Touch>
+    </View>
+  );
+}
+
+/**
+ * The shown part of the order list: the cursor line above the first row, then each row with its
+ * delete mark and the cursor line below it. `cursor` counts lines from the top line (0).
+ */
+export function OrderListView(props: {
+  orders: readonly RobotOrder[];
+  cursor: number;
+  tap: TapTest;
+  /** Any touch that ends on the top line. */
+  to_top: () => void;
+  /** A touch that ends on the line below row `row`; the editor applies the tap test. */
+  change_index: (row: number, pageY: number) => void;
+  delete_sentence: (row: number) => void;
+}) {
+  return (
+    <View testID="order-list">
+      <CursorLine active={props.cursor === 0} onEnd={props.to_top} label="0" testID="cursor-line-0" />
+      {props.orders.map((order, row) => {
+        const text = orderRow(order);
+        return (
+          // Orders can repeat, so their place in the list is their key.
+          <View key={`row-${row}`}>
+            <View style={styles.row}>
+              <Text style={styles.row_text} testID={`order-row-${row}`}>
+                {text}
+              </Text>
+              <Touch
+                onEnd={() => props.delete_sentence(row)}
+                style={styles.delete_zone}
+                accessibilityLabel={`${DELETE_MARK} ${text}`}
+                testID={`delete-order-${row}`}
+              >
+                <Text style={styles.delete_mark}>{DELETE_MARK}</Text>
+              </Touch>
+            </View>
+            <CursorLine
+              active={props.cursor === row + 1}
+              tap={props.tap}
+              onEnd={(pageY) => props.change_index(row, pageY)}
+              label={String(row + 1)}
+              testID={`cursor-line-${row + 1}`}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A line between rows; a touch on it moves the cursor there. Its touch area is taller than the line. */
+function CursorLine(props: {
+  active: boolean;
+  tap?: TapTest;
+  onEnd: (pageY: number) => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Touch
+      tap={props.tap}
+      onEnd={props.onEnd}
+      style={styles.cursor_zone}
+      accessibilityLabel={`▸ ${props.label}`}
+      testID={props.testID}
+    >
+      <View style={[styles.cursor_line, { backgroundColor: props.active ? MainColor : '#333' }]} />
+    </Touch>
+  );
+}
+
+const pickerBlocks = [
+  { kind: 1, key: 'direction', picture: 'direction.png', unit: '°' },
+  { kind: 3, key: 'start_angle', picture: 'start_angle.png', unit: '°' },
+  { kind: 2, key: 'hit_angle', picture: 'hit_angle.png', unit: '°' },
+  { kind: 4, key: 'interval', picture: 'interval.png', unit: 's' },
+] as const satisfies ReadonlyArray<{ kind: PickerKind; key: LanguageKey; picture: PictureName; unit: string }>;
+
+/** The right half: a picture over each order picker's line, then the two arm buttons. */
+export function OrderPickersColumn(props: {
+  texts: LanguageTable;
+  values: Record<'direction' | 'start_angle' | 'hit_angle' | 'interval', number>;
+  show_picker: (kind: PickerKind) => void;
+  add_arm: (arm: 1 | 2) => void;
+}) {
+  const { texts } = props;
+  return (
+    <ScrollView style={styles.half} contentContainerStyle={styles.right_content}>
+      {pickerBlocks.map((block) => (
+        <View key={block.key} style={styles.picker_block}>
+          <Image source={picture(block.picture)} style={styles.picture} resizeMode="contain" />
+          <Touch onEnd={() => props.show_picker(block.kind)} style={styles.line} testID={`picker-line-${block.kind}`}>
+            <Text style={styles.line_text}>
+              <Text style={styles.label}>{`${texts[block.key]}: `}</Text>
+              <Text style={styles.value}>{`${props.values[block.key]}${block.unit} ▼`}</Text>
+            </Text>
+          </Touch>
+        </View>
+      ))}
+      {([1, 2] as const).map((arm) => (
+        <Touch key={arm} onEnd={() => props.add_arm(arm)} style={styles.arm_button} testID={`arm-${arm}`}>
+          <Text style={Mystyle.footer_text}>{`${texts.arm}${arm}`}</Text>
+        </Touch>
+      ))}
+      <View style={Mystyle.bottom_blank} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The save dialog: the program's name and "OK". It has no backdrop, so the rest of the screen stays
+ * usable while it is open.
+ */
+export function ProgramSaveDialog(props: {
+  texts: LanguageTable;
+  name: string;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  return (
+    <View style={Mystyle.save_dialog} testID="program-save-dialog">
+      <TextInput
+        style={Mystyle.save_input}
+        value={props.name}
+        placeholder="name"
+        maxLength={PROGRAM_NAME_LENGTH}
+        onChangeText={(text) => props.onChangeText(text.slice(0, PROGRAM_NAME_LENGTH))}
+        allowFontScaling={false}
+        accessibilityLabel="name"
+        testID="program-name-input"
+      />
+      <View style={Mystyle.save_button_zone}>
+        <Touch onEnd={props.onCancel} style={styles.dialog_button} testID="program-save-cancel">
+          <Text style={[Mystyle.cancel_button, styles.dialog_text]}>{props.texts.cancel}</Text>
+        </Touch>
+        <Touch onEnd={props.onOk} style={styles.dialog_button} testID="program-save-ok">
+          <Text style={[Mystyle.save_button, styles.dialog_text]}>OK</Text>
+        </Touch>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: S / 2, paddingTop: S / 2 },
+  half: { width: '50%', flex: 1 },
+  right_content: { alignItems: 'center', paddingTop: S / 2 },
+  line: { paddingVertical: S / 2 },
+  line_text: { fontSize: S },
+  label: { color: '#CCC', fontSize: S },
+  value: { color: MainColor, fontSize: S },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S / 2 },
+  row_text: { flex: 1, color: '#999', fontSize: S },
+  delete_zone: { paddingHorizontal: S / 2, paddingVertical: S / 4 },
+  delete_mark: { color: RedColor, fontSize: 1.2 * S },
+  cursor_zone: { paddingVertical: S / 3, paddingHorizontal: S / 2 },
+  cursor_line: { height: 3, borderRadius: 2 },
+  picker_block: { width: '100%', alignItems: 'center', marginBottom: S / 2 },
+  picture: { width: 8 * S, height: 4 * S },
+  arm_button: {
+    width: '70%',
+    alignItems: 'center',
+    backgroundColor: '#333',
+    borderWidth: 1,
+    borderColor: MainColor,
+    borderRadius: S / 2,
+    paddingVertical: S / 2,
+    marginTop: S / 2,
+  },
+  dialog_button: { width: '50%' },
+  dialog_text: { width: '100%' },
+});

@@ -1,0 +1,230 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routeParams';
+import { showInfo } from '../../common/alerts';
+import { Mystyle } from '../../common/Mystyle';
+import { PickerOverlay } from '../../common/PickerOverlay';
+import { BasicSize as S } from '../../common/size';
+import { recordTouchStarts } from '../../common/Touch';
+import { TapTest } from '../../common/tapTest';
+import { type LanguageTable, stringAll } from '../../i18n';
+import type { DownloadProgram } from '../download/downloadFrames';
+import { footerButton, RobotSession } from '../download/robotSession';
+import { browserTimers } from '../download/timers';
+import type { RobotLinkHandle } from '../link/robotLink';
+import type { RobotOrder } from '../protocol/robotFrames';
+import { EditorFooter } from './EditorFooter';
+import { OrderListView, OrderPickersColumn, PlayTimeLine, ProgramSaveDialog } from './EditorViews';
+import type { RobotEditorVariant } from './editorVariants';
+import { defaultPicks, deleteOrder, insertAtCursor, newOrder, type OrderList } from './orderList';
+import { editorPickers, type PickerKind, pickerLabel } from './pickers';
+import { programRecord, type RobotProgram, saveProgram } from './robotProgram';
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+export interface EditorState {
+  all_string: LanguageTable;
+  bluetoothstate: string;
+  working: boolean;
+  btn: string;
+  orders: readonly RobotOrder[];
+  edit_index: number;
+  direction: number;
+  start_angle: number;
+  hit_angle: number;
+  interval: number;
+  traintime: number;
+  program_name: string;
+  show_picker: boolean;
+  picker_list: readonly number[];
+  show_saver: boolean;
+}
+
+/** The values of an editor screen's module that outlive a visit. */
+export interface EditorModule {
+  readonly variant: RobotEditorVariant;
+  readonly link: RobotLinkHandle;
+  /** Where the last touch began, for the tap test of the cursor lines and pickers. */
+  readonly tap: TapTest;
+  /** The kind of the last picker opened. */
+  pickerKind: PickerKind;
+}
+
+export function newEditorModule(variant: RobotEditorVariant, link: RobotLinkHandle): EditorModule {
+  return { variant, link, tap: new TapTest(), pickerKind: 0 };
+}
+
+/** For tests: an editor's module as the app loads it. */
+export function resetEditorModule(module: EditorModule): void {
+  module.link.reset();
+  module.tap.reset();
+  module.pickerKind = 0;
+}
+
+/**
+ * A program editor: the order list with its cursor, the pickers, the save dialog and the robot
+ * link with its download. Each editor screen is this with its own module.
+ */
+export class ProgramEditor extends Component<Props, EditorState> {
+  private readonly session: RobotSession;
+  private readonly module: EditorModule;
+
+  constructor(props: Props, module: EditorModule) {
+    super(props);
+    this.module = module;
+    const { variant, link } = module;
+    this.state = {
+      all_string: stringAll,
+      bluetoothstate: '',
+      working: false,
+      btn: stringAll.start,
+      orders: variant.initialOrders(),
+      edit_index: 0,
+      ...defaultPicks,
+      traintime: 1,
+      program_name: variant.defaultName,
+      show_picker: false,
+      picker_list: [],
+      show_saver: false,
+    };
+    this.session = new RobotSession(
+      { mode: variant.mode, tickMs: variant.tickMs, pollMs: variant.pollMs },
+      {
+        texts: stringAll,
+        timers: browserTimers,
+        connected: () => link.status === stringAll.connected,
+        linked: () => link.linked,
+        write: (frame, withResponse) => link.write(frame, withResponse),
+        program: () => this.download_program(),
+        show: (patch) => this.setState(patch as EditorState),
+        alert: (title) => showInfo(title, '', { cancelable: true }),
+        log: (...parts) => console.log(...parts),
+      },
+    );
+  }
+
+  override componentDidMount(): void {
+    this.setState({ all_string: stringAll });
+    this.module.link.open({
+      set_status: (bluetoothstate) => this.setState({ bluetoothstate }),
+      on_frame: (bytes) => this.session.data_receive_callback(bytes),
+      on_lost: () => this.session.link_lost(),
+    });
+    this.session.open();
+  }
+
+  override componentWillUnmount(): void {
+    this.module.link.close();
+    this.session.close();
+  }
+
+  show_picker = (kind: PickerKind): void => {
+    this.module.pickerKind = kind;
+    this.setState({ picker_list: editorPickers[kind].values, show_picker: true });
+  };
+
+  picker_result = (value: number, _index: number, pageY: number): void => {
+    if (!this.module.tap.isTap(pageY)) return;
+    const field = editorPickers[this.module.pickerKind].field;
+    this.setState({ [field]: value, show_picker: false } as Pick<EditorState, typeof field | 'show_picker'>);
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (this.module.tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  add_arm = (arm: 1 | 2): void => {
+    this.setState((state) => insertAtCursor(this.list(state), newOrder(arm, state)));
+  };
+
+  delete_sentence = (index: number): void => {
+    this.setState((state) => deleteOrder(this.list(state), index));
+  };
+
+  change_index = (index: number, pageY: number): void => {
+    if (this.module.tap.isTap(pageY)) this.setState({ edit_index: index + 1 });
+  };
+
+  save_data = (): void => {
+    this.setState({ show_saver: false });
+    void saveProgram(this.module.variant.storageKey, this.program_record());
+  };
+
+  /** What Start downloads: the program as it stands. */
+  protected download_program(): DownloadProgram {
+    return { orders: this.state.orders, groups: [], traintime: this.state.traintime };
+  }
+
+  /** What "OK" in the save dialog stores. */
+  protected program_record(): RobotProgram {
+    return programRecord(this.module.variant.mode, this.state.program_name, this.state.orders);
+  }
+
+  private list(state: EditorState): OrderList {
+    return { orders: state.orders, edit_index: state.edit_index };
+  }
+
+  override render() {
+    const s = this.state;
+    const t = s.all_string;
+    const main = footerButton(s, t);
+    return (
+      <View style={Mystyle.container} {...recordTouchStarts(this.module.tap)}>
+        <View style={styles.halves}>
+          <View style={styles.left}>
+            <PlayTimeLine texts={t} status={s.bluetoothstate} traintime={s.traintime} show_picker={this.show_picker} />
+            <ScrollView style={styles.list}>
+              <OrderListView
+                orders={s.orders}
+                cursor={s.edit_index}
+                tap={this.module.tap}
+                to_top={() => this.setState({ edit_index: 0 })}
+                change_index={this.change_index}
+                delete_sentence={this.delete_sentence}
+              />
+              <View style={Mystyle.bottom_blank} />
+              <View style={Mystyle.bottom_blank} />
+            </ScrollView>
+          </View>
+          <OrderPickersColumn texts={t} values={s} show_picker={this.show_picker} add_arm={this.add_arm} />
+        </View>
+        <EditorFooter
+          texts={t}
+          main={main}
+          reconnect={() => this.module.link.reconnect()}
+          save={() => this.setState({ show_saver: true })}
+          start={this.session.start_button}
+          stop={this.session.stop_button}
+        />
+        {s.show_picker && (
+          <PickerOverlay
+            items={s.picker_list}
+            tap={this.module.tap}
+            onPick={this.picker_result}
+            onBackdrop={this.pick_cancel}
+            label={pickerLabel}
+            backdropStyle={styles.clear_backdrop}
+            testID="picker"
+          />
+        )}
+        {s.show_saver && (
+          <ProgramSaveDialog
+            texts={t}
+            name={s.program_name}
+            onChangeText={(program_name) => this.setState({ program_name })}
+            onCancel={() => this.setState({ show_saver: false })}
+            onOk={this.save_data}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  halves: { flex: 1, flexDirection: 'row' },
+  left: { width: '50%', flex: 1 },
+  list: { flex: 1, backgroundColor: '#222', marginTop: S / 2 },
+  clear_backdrop: { backgroundColor: 'transparent' },
+});
