@@ -280,3 +280,32 @@ describe('main home: start-up work', () => {
     expect(central.calls).toEqual([]);
   });
 });
+
+describe('main home: the screen the address asks for', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('opens the robot home over itself once the language is restored and Bluetooth started, once per page load', async () => {
+    window.history.replaceState(null, '', '/?ble=sim&open=RobotHome');
+    const languageWhenOpened: string[] = [];
+    const { navigate, view } = setup({ stored: { language: 'Deutsch' } });
+    navigate.mockImplementation(() => languageWhenOpened.push(stringAll.start));
+    expect(navigate).not.toHaveBeenCalled();
+    await settle();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('RobotHome', undefined);
+    expect(languageWhenOpened).toEqual([tableForLabel('Deutsch')!.start]);
+    expect(central.calls).toEqual(['enable', 'start']);
+    view.unmount();
+    const again = setup();
+    await settle();
+    expect(again.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(['?open=Sequence', '?open=robothome', '?open=Standard', '?ble=sim'])('opens nothing for %s', async (search) => {
+    window.history.replaceState(null, '', `/${search}`);
+    const { navigate } = setup();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showInfo } from '../common/alerts';
 import { DeviceSourceMark } from '../common/DeviceSourceMark';
-import { openRoute } from '../common/navigation';
+import { openRoute, topRouteName } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
 import { BasicSize, rpx } from '../common/size';
 import { recordTouchStarts, Touch } from '../common/Touch';
@@ -24,6 +24,7 @@ import { platformInfo, windowSize } from '../platform/info';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
 import { permissions } from '../platform/permissions';
+import { addressEntry } from './addressEntry';
 import { startBluetooth } from './bluetoothStart';
 import { type HomePictureName, homePicture } from './homePictures';
 import type { RootStackParamList } from './routeParams';
@@ -42,11 +43,14 @@ interface State {
 // mounts, and the main home stays mounted under every other screen, so its hidden entry opens once.
 const tap = new TapTest();
 let footerTaps = 0;
+/** The address's screen opens once per page load, not again when the main home mounts anew. */
+let addressEntryDone = false;
 
 /** For tests: the main home's values as at app start. */
 export function resetHomeScreenForTests(): void {
   tap.reset();
   footerTaps = 0;
+  addressEntryDone = false;
 }
 
 const HIDDEN_ENTRY_TAPS = 3;
@@ -75,21 +79,35 @@ export class HomeScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     footerTaps = 0;
-    kv.getItem(languageStoreKey).then(
+    const language = kv.getItem(languageStoreKey).then(
       (stored) => this.changelanguage(stored),
       (error: unknown) => console.warn('Failed to load language from storage:', error),
     );
     keepAwake.activate();
-    void startBluetooth({
+    const bluetooth = startBluetooth({
       platform: platformInfo(),
       permissions,
       central: ble,
       locationRefused: () => showInfo(stringAll.location_permission),
     });
+    // The screen the address asks for opens in the restored language and after the Bluetooth
+    // start, which its scans need.
+    Promise.all([language, bluetooth]).then(
+      () => this.open_address_entry(),
+      (error: unknown) => console.log('The start-up steps failed:', error),
+    );
   }
 
   override componentWillUnmount(): void {
     keepAwake.deactivate();
+  }
+
+  /** Opens the screen the page address names, once per page load, over the main home only. */
+  open_address_entry(): void {
+    if (addressEntryDone) return;
+    addressEntryDone = true;
+    const entry = addressEntry(typeof window === 'undefined' ? '' : window.location.search);
+    if (entry && topRouteName(this.props.navigation) === 'Home') openRoute(this.props.navigation, entry);
   }
 
   changelanguage(label: string | null): void {

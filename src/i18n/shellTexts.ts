@@ -17,6 +17,8 @@ export interface ShellTexts {
   hanging_bag: string;
   /** The hand target's sound switch: pressed while the sound is on. */
   target_sound: string;
+  /** A line of a robot program's order list where the next strike goes. */
+  insertion_point: string;
 }
 
 const shellTables = {
@@ -30,6 +32,7 @@ const shellTables = {
     use_simulated: '使用模拟设备打开',
     hanging_bag: '吊挂沙袋',
     target_sound: '手靶提示音',
+    insertion_point: '插入位置',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -41,6 +44,7 @@ const shellTables = {
     use_simulated: 'Open with simulated devices',
     hanging_bag: 'Hanging bag',
     target_sound: 'Hand target sound',
+    insertion_point: 'Insertion point',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -52,6 +56,7 @@ const shellTables = {
     use_simulated: 'Ouvrir avec des appareils simulés',
     hanging_bag: 'Sac suspendu',
     target_sound: 'Son de la cible',
+    insertion_point: "Point d'insertion",
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -63,6 +68,7 @@ const shellTables = {
     use_simulated: 'Openen met gesimuleerde apparaten',
     hanging_bag: 'Hangende zak',
     target_sound: 'Geluid van het doel',
+    insertion_point: 'Invoegpunt',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -74,6 +80,7 @@ const shellTables = {
     use_simulated: 'Abrir con dispositivos simulados',
     hanging_bag: 'Saco colgante',
     target_sound: 'Sonido del objetivo',
+    insertion_point: 'Punto de inserción',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -85,6 +92,7 @@ const shellTables = {
     use_simulated: 'Abrir com dispositivos simulados',
     hanging_bag: 'Saco pendurado',
     target_sound: 'Som do alvo',
+    insertion_point: 'Ponto de inserção',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -96,6 +104,7 @@ const shellTables = {
     use_simulated: 'Mit simulierten Geräten öffnen',
     hanging_bag: 'Hängender Sack',
     target_sound: 'Ton der Pratze',
+    insertion_point: 'Einfügestelle',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -107,6 +116,7 @@ const shellTables = {
     use_simulated: 'Apri con dispositivi simulati',
     hanging_bag: 'Sacco appeso',
     target_sound: 'Suono del bersaglio',
+    insertion_point: 'Punto di inserimento',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -118,6 +128,7 @@ const shellTables = {
     use_simulated: 'Открыть с имитацией устройств',
     hanging_bag: 'Подвесной мешок',
     target_sound: 'Звук лапы',
+    insertion_point: 'Место вставки',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -129,6 +140,7 @@ const shellTables = {
     use_simulated: 'シミュレーション機器で開く',
     hanging_bag: '吊り下げサンドバッグ',
     target_sound: 'ミットの音',
+    insertion_point: '挿入位置',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

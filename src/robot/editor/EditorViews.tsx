@@ -6,6 +6,7 @@ import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageKey, LanguageTable } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import type { RobotOrder } from '../protocol/robotFrames';
 import { orderRow } from './orderList';
 import type { PickerKind } from './pickers';
@@ -42,6 +43,7 @@ export function PlayTimeLine(props: {
  * delete mark and the cursor line below it. `cursor` counts lines from the top line (0).
  */
 export function OrderListView(props: {
+  texts: LanguageTable;
   orders: readonly RobotOrder[];
   cursor: number;
   tap: TapTest;
@@ -51,9 +53,10 @@ export function OrderListView(props: {
   change_index: (row: number, pageY: number) => void;
   delete_sentence: (row: number) => void;
 }) {
+  const insertion = shellTexts(props.texts).insertion_point;
   return (
     <View testID="order-list">
-      <CursorLine active={props.cursor === 0} onEnd={props.to_top} label="0" testID="cursor-line-0" />
+      <CursorLine active={props.cursor === 0} onEnd={props.to_top} label={`${insertion} 0`} testID="cursor-line-0" />
       {props.orders.map((order, row) => {
         const text = orderRow(order);
         return (
@@ -66,7 +69,7 @@ export function OrderListView(props: {
               <Touch
                 onEnd={() => props.delete_sentence(row)}
                 style={styles.delete_zone}
-                accessibilityLabel={`${DELETE_MARK} ${text}`}
+                accessibilityLabel={`${props.texts.delete} ${text}`}
                 testID={`delete-order-${row}`}
               >
                 <Text style={styles.delete_mark}>{DELETE_MARK}</Text>
@@ -76,7 +79,7 @@ export function OrderListView(props: {
               active={props.cursor === row + 1}
               tap={props.tap}
               onEnd={(pageY) => props.change_index(row, pageY)}
-              label={String(row + 1)}
+              label={`${insertion} ${row + 1}`}
               testID={`cursor-line-${row + 1}`}
             />
           </View>
@@ -99,7 +102,7 @@ function CursorLine(props: {
       tap={props.tap}
       onEnd={props.onEnd}
       style={styles.cursor_zone}
-      accessibilityLabel={`▸ ${props.label}`}
+      accessibilityLabel={props.label}
       testID={props.testID}
     >
       <View style={[styles.cursor_line, { backgroundColor: props.active ? MainColor : '#333' }]} />

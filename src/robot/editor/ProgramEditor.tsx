@@ -176,6 +176,7 @@ export class ProgramEditor extends Component<Props, EditorState> {
             <PlayTimeLine texts={t} status={s.bluetoothstate} traintime={s.traintime} show_picker={this.show_picker} />
             <ScrollView style={styles.list}>
               <OrderListView
+                texts={t}
                 orders={s.orders}
                 cursor={s.edit_index}
                 tap={this.module.tap}
