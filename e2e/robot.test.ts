@@ -49,7 +49,9 @@ describe('the sequence editor with the simulated robot', () => {
     await text('Sequence').click();
     await text('Connected').waitFor();
     await expect.poll(written).toEqual(expect.arrayContaining([{ bytes: [0x01], withResponse: false }]));
-    expect(await page.evaluate(() => (window as { seen?: { writesAtConnected: number } }).seen!.writesAtConnected)).toBe(0);
+    expect(
+      await page.evaluate(() => (window as { seen?: { writesAtConnected: number } }).seen!.writesAtConnected),
+    ).toBe(0);
     await expect.poll(async () => (await written()).filter((w) => w.bytes.join() === '32,0').length).toBeGreaterThan(1);
     expect((await written())[0]).toEqual({ bytes: [0x01], withResponse: false });
   });

@@ -302,10 +302,13 @@ describe('main home: the screen the address asks for', () => {
     expect(again.navigate).not.toHaveBeenCalled();
   });
 
-  it.each(['?open=Sequence', '?open=robothome', '?open=Standard', '?ble=sim'])('opens nothing for %s', async (search) => {
-    window.history.replaceState(null, '', `/${search}`);
-    const { navigate } = setup();
-    await settle();
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  it.each(['?open=Sequence', '?open=robothome', '?open=Standard', '?ble=sim'])(
+    'opens nothing for %s',
+    async (search) => {
+      window.history.replaceState(null, '', `/${search}`);
+      const { navigate } = setup();
+      await settle();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });

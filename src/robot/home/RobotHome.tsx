@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { type PictureName, picture } from '../../common/images';
 import { openRoute } from '../../common/navigation';
 import { MainColor } from '../../common/palette';
-import { BasicSize as S, rpx } from '../../common/size';
+import { rpx, BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageKey, type LanguageTable, stringAll } from '../../i18n';
