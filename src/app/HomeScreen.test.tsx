@@ -294,7 +294,7 @@ describe('main home: the screen the address asks for', () => {
     expect(navigate).not.toHaveBeenCalled();
     await settle();
     expect(navigate).toHaveBeenCalledExactlyOnceWith('RobotHome', undefined);
-    expect(languageWhenOpened).toEqual([tableForLabel('Deutsch')!.start]);
+    expect(languageWhenOpened).toEqual([(await loadTable('Deutsch'))!.start]);
     expect(central.calls).toEqual(['enable', 'start']);
     view.unmount();
     const again = setup();

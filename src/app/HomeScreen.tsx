@@ -110,8 +110,9 @@ export class HomeScreen extends Component<Props, State> {
     if (entry && topRouteName(this.props.navigation) === 'Home') openRoute(this.props.navigation, entry);
   }
 
-  changelanguage(label: string | null): void {
-    void changeLanguage(label, {
+  /** Resolves once the language is switched, or found not to be. */
+  changelanguage(label: string | null): Promise<unknown> {
+    return changeLanguage(label, {
       setCurrent: setStringAll,
       show: (language, table) => {
         this.shownLanguage = language;
@@ -138,7 +139,7 @@ export class HomeScreen extends Component<Props, State> {
 
   picker_result = (label: LanguageLabel, _index: number): void => {
     this.setState({ show_picker: false, language: label });
-    this.changelanguage(label);
+    void this.changelanguage(label);
   };
 
   navi(route: RouteName, pageY: number): void {
