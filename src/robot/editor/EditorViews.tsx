@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DeviceSourceMark } from '../../common/DeviceSourceMark';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { MainColor, RedColor } from '../../common/palette';
@@ -7,6 +8,7 @@ import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageKey, LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
+import { bleSource } from '../../platform/ble';
 import type { RobotOrder } from '../protocol/robotFrames';
 import { orderRow } from './orderList';
 import type { PickerKind } from './pickers';
@@ -25,9 +27,12 @@ export function PlayTimeLine(props: {
   const { texts } = props;
   return (
     <View style={styles.head}>
-      <Text style={Mystyle.blestatus} testID="robot-status">
-        {props.status}
-      </Text>
+      <View style={styles.status_row}>
+        <Text style={Mystyle.blestatus} testID="robot-status">
+          {props.status}
+        </Text>
+        <DeviceSourceMark source={bleSource()} table={texts} />
+      </View>
       <Touch onEnd={() => props.show_picker(0)} style={styles.line} testID="picker-line-0">
         <Text style={styles.line_text}>
           <Text style={styles.label}>{`${texts.play_time}: `}</Text>
@@ -185,6 +190,7 @@ export function ProgramSaveDialog(props: {
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: S / 2, paddingTop: S / 2 },
+  status_row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: S * 1.3 },
   half: { width: '50%', flex: 1 },
   right_content: { alignItems: 'center', paddingTop: S / 2 },
   line: { paddingVertical: S / 2 },
