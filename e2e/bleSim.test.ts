@@ -29,6 +29,7 @@ describe('window.bleSim in the page', () => {
       { id: expect.any(String), name: '$ENCODE-0001', kind: 'encoder', rssi: -60, connected: false },
       { id: expect.any(String), name: 'SALTRIX-0001', kind: 'jump-sensor', rssi: -60, connected: false },
       { id: expect.any(String), name: '$sandbag', kind: 'force-sensor', rssi: -60, connected: false },
+      { id: expect.any(String), name: '$brantel', kind: 'robot', rssi: -60, connected: false },
     ]);
     const sensor = await page.evaluate(() => window.bleSim!.list()[2].id);
     expect(await page.evaluate((id) => window.bleSim!.state(id, { battery: 350 }), sensor)).toMatchObject({
@@ -45,8 +46,8 @@ describe('window.bleSim in the page', () => {
       `${ids[1]} $ENCODE-0002 -60`,
       'EE:01 $ENCODE-0003 -90',
     ]);
-    await expect(page.evaluate(() => window.bleSim!.reset([{ kind: 'robot' }]))).rejects.toThrow(
-      /No simulator for "robot" yet/,
+    await expect(page.evaluate(() => window.bleSim!.reset([{ kind: 'spin-pole' }]))).rejects.toThrow(
+      /No simulator for "spin-pole" yet/,
     );
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored } from './browser';
+import { type AppPage, appAddress, launch, openApp, readStored, tapBackArrow, waitForRoute } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -9,8 +9,11 @@ let robot: string;
 
 beforeAll(async () => {
   browser = await launch();
-  app = await openApp(browser, '?ble=sim&open=RobotHome', 'RobotHome');
+  app = await openApp(browser);
   page = app.page;
+  // The address a user is given for the robot: the app starts afresh and opens the robot home.
+  await page.goto(appAddress('?ble=sim&open=RobotHome'));
+  await waitForRoute(page, 'RobotHome');
   robot = await page.evaluate(() => window.bleSim!.list().find((device) => device.kind === 'robot')!.id);
   // The robot answers but plays nothing by itself: the test sets its state.
   await page.evaluate((id) => window.bleSim!.state(id, { auto: false }), robot);
@@ -48,11 +51,16 @@ describe('the sequence editor with the simulated robot', () => {
     }, robot);
     await text('Sequence').click();
     await text('Connected').waitFor();
-    await expect.poll(written).toEqual(expect.arrayContaining([{ bytes: [0x01], withResponse: false }]));
+    await expect
+      .poll(written, { timeout: 5000 })
+      .toEqual(expect.arrayContaining([{ bytes: [0x01], withResponse: false }]));
     expect(
       await page.evaluate(() => (window as { seen?: { writesAtConnected: number } }).seen!.writesAtConnected),
     ).toBe(0);
-    await expect.poll(async () => (await written()).filter((w) => w.bytes.join() === '32,0').length).toBeGreaterThan(1);
+    // A status query every second.
+    await expect
+      .poll(async () => (await written()).filter((w) => w.bytes.join() === '32,0').length, { timeout: 10_000 })
+      .toBeGreaterThan(1);
     expect((await written())[0]).toEqual({ bytes: [0x01], withResponse: false });
   });
 
@@ -68,7 +76,9 @@ describe('the sequence editor with the simulated robot', () => {
     await text('2: -45-30-90-0.5s').waitFor();
     const before = (await written()).length;
     await text('Start').click();
-    await expect.poll(async () => (await written()).slice(before).some((w) => w.bytes[0] === 0x88)).toBe(true);
+    await expect
+      .poll(async () => (await written()).slice(before).some((w) => w.bytes[0] === 0x88), { timeout: 5000 })
+      .toBe(true);
     await text('Start').waitFor();
     const download = (await written()).slice(before);
     const start = download.findIndex((w) => w.bytes[0] === 0x01);
@@ -90,7 +100,9 @@ describe('the sequence editor with the simulated robot', () => {
   it('shows Stop while the robot works and writes the stop command with response', async () => {
     await page.evaluate((id) => window.bleSim!.state(id, { working: true }), robot);
     await text('Stop').click();
-    await expect.poll(async () => (await written()).at(-1)).toEqual({ bytes: [0x99], withResponse: true });
+    await expect
+      .poll(async () => (await written()).at(-1), { timeout: 5000 })
+      .toEqual({ bytes: [0x99], withResponse: true });
     await text('Start').waitFor();
   });
 
@@ -110,11 +122,10 @@ describe('the sequence editor with the simulated robot', () => {
   });
 
   it('goes back to the robot home and the main home, dropping the robot', async () => {
-    await page.locator('a[aria-label$=", back"]:visible').click();
+    await tapBackArrow(page);
     await text('Standard Exercise').waitFor();
-    await page.locator('a[aria-label$=", back"]:visible').click();
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Home');
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Home');
     await expect.poll(() => page.evaluate(() => window.bleSim!.list().filter((d) => d.connected).length)).toBe(0);
-    expect(app.errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LanguageTable, loadTable } from '../src/i18n';
 import {
+  appAddress,
   currentRoute,
   desktopWindow,
   headerTitle,
@@ -22,6 +23,11 @@ type Name = string | ((t: LanguageTable) => string);
 
 interface WalkRow {
   route: string;
+  /**
+   * The page address a row starts from, for a screen that no tap of the main home opens: the app
+   * starts afresh there, and the main home opens the screen it names over itself.
+   */
+  address?: string;
   /** The controls tapped from the main home (from the row's screen, in `within`), in order. */
   taps: Name[];
   title: Name;
@@ -71,6 +77,13 @@ const walk: WalkRow[] = [
   { route: 'Monitor', taps: [vbt, (t) => t.monitor], title: (t) => t.monitor },
   { route: 'Member', taps: [vbt, (t) => t.member_manage], title: (t) => t.member_manage },
   { route: 'Drills', taps: [vbt, (t) => t.my_drills], title: (t) => t.my_drills },
+  {
+    route: 'RobotHome',
+    address: '?ble=sim&open=RobotHome',
+    taps: [],
+    title: 'RobotHome',
+    within: [{ route: 'Sequence', taps: [(t) => t.sequence_mode], title: 'Sequence' }],
+  },
 ];
 
 const text = (name: Name, t: LanguageTable) => (typeof name === 'string' ? name : name(t));
@@ -131,6 +144,7 @@ describe.each([
         await page.getByText(`${language} ▼`).waitFor();
       }
       for (const row of walk) {
+        if (row.address) await page.goto(appAddress(row.address));
         for (const name of row.taps) await tapControl(page, text(name, t));
         await arrived(page, row, t);
         for (const inner of row.within ?? []) {
@@ -143,7 +157,8 @@ describe.each([
         }
 
         for (let steps = 0; (await currentRoute(page)) !== 'Home'; steps += 1) {
-          expect(steps, `${row.route}: back to the main home`).toBeLessThan(row.taps.length);
+          // A screen the address opened is one step above the main home.
+          expect(steps, `${row.route}: back to the main home`).toBeLessThan(row.taps.length + (row.address ? 1 : 0));
           await backFrom(page, back);
         }
         await page.getByRole('button', { name: t.vbt_zarn, exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import { EncoderSimulator, encoderMotions, isEncoderMotion } from './encoder';
 import { FORCE_SENSOR_NAME, ForceSensorSimulator } from './forceSensor';
 import { JumpSensorSimulator } from './jumpSensor';
+import { ROBOT_NAME, RobotSimulator } from './robot';
 import { type DeviceKind, deviceKinds, type SimulatedDevice } from './types';
 
 /** How a kind of device is built and what it advertises. */
@@ -27,6 +28,10 @@ export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
   'force-sensor': {
     defaultName: () => FORCE_SENSOR_NAME,
     create: ({ name, state }) => new ForceSensorSimulator(name, state),
+  },
+  robot: {
+    defaultName: () => ROBOT_NAME,
+    create: ({ state }) => new RobotSimulator(state),
   },
 };
 

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingLink } from './deviceTesting';
 import { RobotSimulator, type RobotState } from './robot';
-import type { DeviceLink } from './types';
 
 function linkedRobot(state: Partial<RobotState> = {}) {
   const robot = new RobotSimulator(state);
-  const frames: number[][] = [];
-  const link: DeviceLink = {
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    send: (frame) => frames.push(frame),
-  };
+  const { link, frames } = recordingLink();
   robot.linked(link);
   const write = (...bytes: number[]) => robot.received(bytes);
   const status = () => {
@@ -50,7 +42,7 @@ describe('the robot simulator', () => {
   it('answers the status query with byte 3 set while it works', () => {
     const { robot, status } = linkedRobot({ auto: false });
     expect(status()).toEqual([0x20, 0x00, 0x00, 0x00, 0x00]);
-    robot.patchState({ working: true });
+    robot.state({ working: true });
     expect(status()).toEqual([0x20, 0x00, 0x00, 0x01, 0x00]);
   });
 
@@ -75,11 +67,11 @@ describe('the robot simulator', () => {
     const { robot, frames, write } = linkedRobot({ auto: false, coolingS: 12 });
     write(...START_30S);
     expect(frames).toEqual([[0x88, 0x02, 0x0c, 0x00]]);
-    robot.patchState({ coolingS: 0 });
+    robot.state({ coolingS: 0 });
     write(...START_30S);
     vi.advanceTimersByTime(60_000);
     expect(robot.state()).toEqual({ working: false, coolingS: 0, auto: false });
-    robot.patchState({ working: true });
+    robot.state({ working: true });
     write(0x99);
     expect(robot.state().working).toBe(false);
   });
@@ -101,5 +93,17 @@ describe('the robot simulator', () => {
     expect(frames).toEqual([]);
     vi.advanceTimersByTime(30_000);
     expect(robot.state().coolingS).toBe(10);
+  });
+
+  it.each([
+    [{ auto: true, working: 'yes' }, /working is true or false/],
+    [{ auto: true, coolingS: -1 }, /coolingS is a whole number/],
+    [{ auto: true, coolingS: 1.5 }, /coolingS is a whole number/],
+    [{ auto: true, speed: 3 }, /no state field "speed"/],
+    [[true], /state is an object/],
+  ])('refuses the patch %j and changes nothing', (patch, message) => {
+    const { robot } = linkedRobot({ auto: false });
+    expect(() => robot.state(patch)).toThrow(message);
+    expect(robot.state()).toEqual({ working: false, coolingS: 0, auto: false });
   });
 });

@@ -24,6 +24,35 @@ export interface RobotState {
   auto: boolean;
 }
 
+const flagFields = ['working', 'auto'] as const;
+
+export const ROBOT_NAME = '$brantel';
+
+/**
+ * A patch of the state from outside (a test page, the console): each field is checked, and a patch
+ * with any wrong field changes nothing.
+ */
+export function parseRobotPatch(value: unknown): Partial<RobotState> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`A robot's state is an object, not ${JSON.stringify(value)}`);
+  }
+  const patch: Partial<RobotState> = {};
+  for (const [field, given] of Object.entries(value)) {
+    if (field === 'coolingS') {
+      if (typeof given !== 'number' || !Number.isInteger(given) || given < 0 || given > 0xffff) {
+        throw new Error(`A robot's coolingS is a whole number of seconds 0-65535, not ${JSON.stringify(given)}`);
+      }
+      patch.coolingS = given;
+    } else if ((flagFields as readonly string[]).includes(field)) {
+      if (typeof given !== 'boolean') throw new Error(`A robot's ${field} is true or false`);
+      patch[field as (typeof flagFields)[number]] = given;
+    } else {
+      throw new Error(`A robot has no state field ${JSON.stringify(field)}; it has working, coolingS, auto`);
+    }
+  }
+  return patch;
+}
+
 /** What the robot was given: order and group frames by index, and the last accepted start. */
 export interface RobotProgramHeld {
   orders: number[][];
@@ -49,8 +78,8 @@ export class RobotSimulator implements SimulatedDevice {
   private secondTimer: TimerHandle | undefined;
   private playLeftS = 0;
 
-  constructor(state: Partial<RobotState> = {}) {
-    this.current = { working: false, coolingS: 0, auto: true, ...state };
+  constructor(state: unknown = {}) {
+    this.current = { working: false, coolingS: 0, auto: true, ...parseRobotPatch(state) };
   }
 
   linked(link: DeviceLink): void {
@@ -63,18 +92,10 @@ export class RobotSimulator implements SimulatedDevice {
     this.link = undefined;
   }
 
-  state(): RobotState {
+  /** Merges a checked patch of the state; with `auto`, the robot counts on from there. */
+  state(value?: unknown): RobotState {
+    if (value !== undefined) this.change(parseRobotPatch(value));
     return { ...this.current };
-  }
-
-  /** Merges a change of state; with `auto`, the robot counts on from there. */
-  patchState(patch: Partial<RobotState>): RobotState {
-    Object.assign(this.current, patch);
-    if (patch.working === true && this.playLeftS <= 0)
-      this.playLeftS = this.lastStart?.playS ?? Number.POSITIVE_INFINITY;
-    if (patch.working === false) this.playLeftS = 0;
-    this.schedule();
-    return this.state();
   }
 
   program(): RobotProgramHeld {
@@ -102,9 +123,19 @@ export class RobotSimulator implements SimulatedDevice {
         if (bytes.length === START_LENGTH) this.start(bytes);
         return;
       case ROBOT_STOP:
-        if (bytes.length === 1) this.patchState({ working: false });
+        if (bytes.length === 1) this.change({ working: false });
         return;
     }
+  }
+
+  private change(patch: Partial<RobotState>): void {
+    Object.assign(this.current, patch);
+    // Set working by hand, it plays the last program's time, or until stopped.
+    if (patch.working === true && this.playLeftS <= 0) {
+      this.playLeftS = this.lastStart?.playS ?? Number.POSITIVE_INFINITY;
+    }
+    if (patch.working === false) this.playLeftS = 0;
+    this.schedule();
   }
 
   private start(bytes: number[]): void {

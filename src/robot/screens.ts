@@ -1,10 +1,12 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
+import { Sequence } from './editor/Sequence';
+import { RobotHome } from './home/RobotHome';
 
 /** The sparring robot's chunk: its home, the program editors and the saved programs. */
 export const screens = {
-  RobotHome: placeholder(null),
-  Sequence: placeholder(null),
+  RobotHome,
+  Sequence,
   Random: placeholder(null),
   Combo: placeholder(null),
   MyExercise: placeholder(null),

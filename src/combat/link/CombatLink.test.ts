@@ -81,6 +81,7 @@ async function setup(devices: DeviceSpec[], params: CombatLinkParams = forceTest
     statuses: [] as string[],
     frames: [] as Array<[string, number[]]>,
     linked: [] as string[],
+    lost: [] as string[],
     lists: [] as Peripheral[][],
     scans: 0,
     logs: [] as string[],
@@ -93,6 +94,7 @@ async function setup(devices: DeviceSpec[], params: CombatLinkParams = forceTest
       set_status: (text) => seen.statuses.push(text),
       on_frame: (id, value) => seen.frames.push([id, value]),
       on_linked: (id) => seen.linked.push(id),
+      on_lost: (id) => seen.lost.push(id),
       show_device_list: (entries) => seen.lists.push(entries),
       on_scan: () => {
         seen.scans += 1;
@@ -208,9 +210,11 @@ describe('the combat link of the force test', () => {
     sim.dropLink('E');
     expect(link.status).toBe('Connect Fail');
     expect(record.linked).toBe(true);
+    expect(seen.lost).toEqual([]);
     sim.dropLink('A');
     expect(record).toEqual({ id: 'A', linked: false });
     expect(seen.statuses.at(-1)).toBe('Connect Fail');
+    expect(seen.lost).toEqual(['A']);
   });
 
   it('refuses reconnect while connecting; while linked it drops the device and links it again', async () => {

@@ -72,6 +72,8 @@ export interface CombatLinkHost {
   on_frame(id: string, value: number[]): void;
   /** The link is up and its first write made (the force test then looks up the nickname). */
   on_linked?(id: string): void;
+  /** The linked device disconnected; the record no longer reads as linked. */
+  on_lost?(id: string): void;
   /** 'device_list' screens: the accepted devices of a look-up, in the central's order. */
   show_device_list?(entries: Peripheral[]): void;
   /** 'device_list' screens: a new scan begins, and the devices picked so far are let go. */
@@ -251,6 +253,14 @@ export class CombatLink {
     });
   }
 
+  /** Writes to the linked device with response (a stop that must arrive); a failure is logged and rejects. */
+  write(bytes: readonly number[], id: string = this.record.id): Promise<void> {
+    return this.central.write(id, UART_SERVICE, UART_RX, [...bytes]).catch((error: unknown) => {
+      this.log(`Writing ${bytes.join(' ')} with response to ${id} failed:`, error);
+      throw error;
+    });
+  }
+
   /** The screen closes: its listeners go first, so the disconnections that follow reach no screen. */
   close(): void {
     if (!this.opened) return;
@@ -397,7 +407,9 @@ export class CombatLink {
   private on_disconnect(visit: number, event: DisconnectEvent): void {
     if (!this.isCurrent(visit)) return;
     // Commands that test the flag must not take a dropped device for a linked one.
+    const lost = event.peripheral === this.record.id && this.record.linked;
     if (event.peripheral === this.record.id) this.record.linked = false;
     if (this.params.disconnect_status === 'always' || this.statusKey === 'connected') this.setStatus('connect_fail');
+    if (lost) this.host.on_lost?.(event.peripheral);
   }
 }

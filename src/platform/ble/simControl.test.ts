@@ -42,7 +42,7 @@ describe('window.bleSim', () => {
   });
 
   it.each([
-    ['a kind not built yet', [{ kind: 'robot' }], /No simulator for "robot" yet/],
+    ['a kind not built yet', [{ kind: 'spin-pole' }], /No simulator for "spin-pole" yet/],
     ['an unknown kind', [{ kind: 'toaster' }], /Unknown device kind "toaster"/],
     ['a spec that is no object', ['encoder'], /A device spec is an object/],
     ['a name that is no text', [{ kind: 'encoder', name: 7 }], /A device name is text/],
@@ -183,5 +183,13 @@ describe('window.bleSim', () => {
     expect(control.state(other)).toMatchObject({ type: 0 });
     const [encoder] = control.reset([{ kind: 'encoder' }]);
     expect(() => control.state(encoder)).toThrow(/encoder, which has no state/);
+  });
+
+  it('gives a robot its name and state from the spec, and refuses a wrong patch', () => {
+    const { control } = setUp();
+    const [robot] = control.reset([{ kind: 'robot', state: { auto: false } }]);
+    expect(control.list()[0].name).toBe('$brantel');
+    expect(control.state(robot, { coolingS: 12 })).toEqual({ working: false, coolingS: 12, auto: false });
+    expect(() => control.state(robot, { working: 1 })).toThrow(/working is true or false/);
   });
 });

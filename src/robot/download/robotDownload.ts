@@ -1,7 +1,7 @@
-import type { RobotTimers } from './timers';
+import type { Timers } from '../../common/timers';
 
 export interface DownloadPorts {
-  timers: RobotTimers;
+  timers: Pick<Timers, 'setInterval' | 'clearInterval'>;
   /** Writes one frame without response; a failure is the port's to log. */
   send(frame: number[]): void;
   /** A download began (true) or ended, sent or cut short (false). */

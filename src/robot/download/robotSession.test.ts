@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainColor, RedColor } from '../../common/palette';
+import { systemTimers } from '../../common/timers';
 import { en } from '../../i18n/en';
 import { defaultPicks, newOrder } from '../editor/orderList';
 import { RobotMode as Modes, type RobotMode, type RobotOrder } from '../protocol/robotFrames';
 import type { DownloadProgram } from './downloadFrames';
 import { footerButton, RobotSession } from './robotSession';
-import { browserTimers } from './timers';
 
 const texts = { ...en } as typeof en & Record<string, string>;
 
@@ -31,7 +31,7 @@ function setup(options: { mode?: RobotMode; program?: Partial<DownloadProgram>; 
     { mode: options.mode ?? Modes.sequence, tickMs: options.tickMs ?? 150, pollMs: 1000 },
     {
       texts,
-      timers: browserTimers,
+      timers: systemTimers,
       connected: () => link.connected,
       linked: () => link.linked,
       write: (bytes, withResponse) => written.push({ at: Date.now() - started, bytes, withResponse }),

@@ -1,4 +1,5 @@
 import { MainColor, RedColor } from '../../common/palette';
+import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
 import {
   decodeRobotFrame,
@@ -10,7 +11,6 @@ import {
 } from '../protocol/robotFrames';
 import { type DownloadProgram, downloadFrames } from './downloadFrames';
 import { RobotDownload } from './robotDownload';
-import type { RobotTimers } from './timers';
 
 /** How one robot screen downloads and polls. */
 export interface RobotSessionConfig {
@@ -32,7 +32,7 @@ export interface RobotView {
 export interface RobotSessionPorts {
   /** The visit's texts. */
   texts: LanguageTable;
-  timers: RobotTimers;
+  timers: Pick<Timers, 'setInterval' | 'clearInterval'>;
   /** The link status reads "Connected". */
   connected(): boolean;
   /** The link flag: the robot is linked, and has not been lost since. */

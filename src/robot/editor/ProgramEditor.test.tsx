@@ -11,12 +11,14 @@ import { newEditorModule, ProgramEditor } from './ProgramEditor';
 /** A link that is up at once and records what the editor writes. */
 class FakeLink implements RobotLinkHandle {
   status = '';
+  connected = false;
   linked = false;
   host: RobotLinkHost | null = null;
   readonly writes: Array<{ bytes: number[]; withResponse: boolean }> = [];
   open(host: RobotLinkHost): void {
     this.host = host;
     this.status = 'Connected';
+    this.connected = true;
     this.linked = true;
     host.set_status(this.status);
   }

@@ -8,10 +8,10 @@ import { PickerOverlay } from '../../common/PickerOverlay';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
+import { systemTimers } from '../../common/timers';
 import { type LanguageTable, stringAll } from '../../i18n';
 import type { DownloadProgram } from '../download/downloadFrames';
 import { footerButton, RobotSession } from '../download/robotSession';
-import { browserTimers } from '../download/timers';
 import type { RobotLinkHandle } from '../link/robotLink';
 import type { RobotOrder } from '../protocol/robotFrames';
 import { EditorFooter } from './EditorFooter';
@@ -92,8 +92,8 @@ export class ProgramEditor extends Component<Props, EditorState> {
       { mode: variant.mode, tickMs: variant.tickMs, pollMs: variant.pollMs },
       {
         texts: stringAll,
-        timers: browserTimers,
-        connected: () => link.status === stringAll.connected,
+        timers: systemTimers,
+        connected: () => link.connected,
         linked: () => link.linked,
         write: (frame, withResponse) => link.write(frame, withResponse),
         program: () => this.download_program(),

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
+import { disconnectAll } from '../../combat/link/CombatLink';
 import { type PictureName, picture } from '../../common/images';
 import { openRoute } from '../../common/navigation';
 import { MainColor } from '../../common/palette';
@@ -9,6 +10,7 @@ import { rpx, BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageKey, type LanguageTable, stringAll } from '../../i18n';
+import { ble } from '../../platform/ble';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -37,7 +39,7 @@ export class RobotHome extends Component<Props, { all_string: LanguageTable }> {
   }
 
   override componentWillUnmount(): void {
-    disconnectAll();
+    disconnectAll(ble);
   }
 
   navi(route: string, pageY: number): void {

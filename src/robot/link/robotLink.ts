@@ -1,3 +1,35 @@
+import { CombatLink, type CombatLinkParams, newCombatLinkRecord } from '../../combat/link/CombatLink';
+import { type BleCentral, ble } from '../../platform/ble';
+import { RobotParamQuery } from '../protocol/robotFrames';
+
+/** The robot's advertised name, compared exactly. */
+export const ROBOT_NAME = '$brantel';
+
+/** After the subscription, the robot is given this long before it is asked for its parameters. */
+export const PARAM_QUERY_DELAY_MS = 500;
+
+/**
+ * The robot screens' link: the last robot found above -100 dBm is linked at once and asked for its
+ * parameters half a second later; only the loss of a shown connection reads "Connect Fail", and
+ * Reconnect clears the status before the new scan, which comes after the screen's delay.
+ */
+export function robotLinkParams(reconnectMs: number): CombatLinkParams {
+  return {
+    names: [ROBOT_NAME],
+    rssi_above: -100,
+    choice: 'last_match',
+    max_devices: 1,
+    chain_status: 'connected',
+    link_up: 'after_subscription',
+    list_ok_delay_ms: 0,
+    first_write: { bytes: RobotParamQuery, delay_ms: PARAM_QUERY_DELAY_MS },
+    disconnect_status: 'while_connected',
+    reconnect_status: 'cleared',
+    reconnect_delay_ms: reconnectMs,
+    check_state: true,
+  };
+}
+
 /** What a robot screen tells its link, and hears from it. */
 export interface RobotLinkHost {
   /** The status line: one of the link's status texts of the current language, or "". */
@@ -11,12 +43,62 @@ export interface RobotLinkHost {
 /** One robot screen's link, kept by its module for the app's run. */
 export interface RobotLinkHandle {
   readonly status: string;
-  /** The link flag. */
+  /** The status reads "Connected". */
+  readonly connected: boolean;
+  /** The link flag: linked, and not lost since. */
   readonly linked: boolean;
   open(host: RobotLinkHost): void;
   close(): void;
   reconnect(): void;
+  /** Writes a frame to the linked robot; a failure is only logged. */
   write(bytes: number[], withResponse: boolean): void;
   /** For tests: the link as the app loads it. */
   reset(): void;
+}
+
+/**
+ * A robot screen's combat link and its record, both kept from one visit to the next; it reports to
+ * the screen that is open, and to none between visits.
+ */
+export function robotLink(reconnectMs: number, central: BleCentral = ble): RobotLinkHandle {
+  const record = newCombatLinkRecord();
+  let host: RobotLinkHost | null = null;
+  const link = new CombatLink({
+    record,
+    params: robotLinkParams(reconnectMs),
+    central,
+    host: {
+      set_status: (text) => host?.set_status(text),
+      on_frame: (_id, value) => host?.on_frame(value),
+      on_lost: () => host?.on_lost(),
+    },
+  });
+  return {
+    get status() {
+      return link.status;
+    },
+    get connected() {
+      return link.status_key === 'connected';
+    },
+    get linked() {
+      return record.linked;
+    },
+    open(shown) {
+      host = shown;
+      link.open();
+    },
+    close() {
+      link.close();
+      host = null;
+    },
+    reconnect: () => link.reconnect(),
+    write(bytes, withResponse) {
+      (withResponse ? link.write(bytes) : link.send(bytes)).catch(() => undefined);
+    },
+    reset() {
+      link.close();
+      host = null;
+      Object.assign(record, newCombatLinkRecord());
+    },
+  };
 }
