@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
@@ -18,17 +17,17 @@ export function EditorFooter(props: {
   const { texts, main } = props;
   return (
     <View style={[Mystyle.footer_zone, styles.zone]}>
-      <Touch onEnd={props.reconnect} style={styles.button} testID="robot-reconnect">
+      <Touch onEnd={props.reconnect} style={[Mystyle.footer_button1, styles.button]} testID="robot-reconnect">
         <Text style={Mystyle.footer_text}>{texts.reconnect}</Text>
       </Touch>
       {props.save && (
-        <Touch onEnd={props.save} style={styles.button} testID="robot-save">
+        <Touch onEnd={props.save} style={[Mystyle.footer_button1, styles.button]} testID="robot-save">
           <Text style={Mystyle.footer_text}>{texts.save}</Text>
         </Touch>
       )}
       <Touch
         onEnd={main.stops ? props.stop : props.start}
-        style={[styles.button, styles.main, { backgroundColor: main.color }]}
+        style={[Mystyle.footer_button1, styles.button, styles.main, { backgroundColor: main.color }]}
         testID="robot-main"
       >
         <Text style={Mystyle.footer_text}>{main.caption}</Text>
@@ -39,15 +38,7 @@ export function EditorFooter(props: {
 
 const styles = StyleSheet.create({
   zone: { backgroundColor: '#111', paddingVertical: S / 2 },
-  button: {
-    width: '30%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#333',
-    borderWidth: 1,
-    borderColor: MainColor,
-    borderRadius: S / 2,
-    paddingVertical: S / 2,
-  },
+  // Three buttons share the row that holds two of the other screens' footers.
+  button: { width: '30%' },
   main: { borderWidth: 0 },
 });

@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DeviceSourceMark } from '../../common/DeviceSourceMark';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
+import { NameDialog } from '../../common/NameDialog';
 import { MainColor, RedColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
@@ -165,26 +166,20 @@ export function ProgramSaveDialog(props: {
   onOk: () => void;
 }) {
   return (
-    <View style={Mystyle.save_dialog} testID="program-save-dialog">
-      <TextInput
-        style={Mystyle.save_input}
-        value={props.name}
-        placeholder="name"
-        maxLength={PROGRAM_NAME_LENGTH}
-        onChangeText={(text) => props.onChangeText(text.slice(0, PROGRAM_NAME_LENGTH))}
-        allowFontScaling={false}
-        accessibilityLabel="name"
-        testID="program-name-input"
-      />
-      <View style={Mystyle.save_button_zone}>
-        <Touch onEnd={props.onCancel} style={styles.dialog_button} testID="program-save-cancel">
-          <Text style={[Mystyle.cancel_button, styles.dialog_text]}>{props.texts.cancel}</Text>
-        </Touch>
-        <Touch onEnd={props.onOk} style={styles.dialog_button} testID="program-save-ok">
-          <Text style={[Mystyle.save_button, styles.dialog_text]}>OK</Text>
-        </Touch>
-      </View>
-    </View>
+    <NameDialog
+      value={props.name}
+      onChangeText={(text) => props.onChangeText(text.slice(0, PROGRAM_NAME_LENGTH))}
+      maxLength={PROGRAM_NAME_LENGTH}
+      placeholder="name"
+      inputLabel="name"
+      cancelText={props.texts.cancel}
+      okText="OK"
+      onCancel={props.onCancel}
+      onOk={props.onOk}
+      testID="program-save-dialog"
+      inputTestID="program-name-input"
+      okTestID="program-save-ok"
+    />
   );
 }
 
@@ -215,6 +210,4 @@ const styles = StyleSheet.create({
     paddingVertical: S / 2,
     marginTop: S / 2,
   },
-  dialog_button: { width: '50%' },
-  dialog_text: { width: '100%' },
 });

@@ -144,7 +144,7 @@ describe('the program editor', () => {
     touch('robot-save');
     type('name', 'Left right hooks and more');
     expect((screen.getByTestId('program-name-input') as HTMLInputElement).value).toBe('Left right hooks');
-    touch('program-save-cancel');
+    pressAt(screen.getByText('Cancel'));
     touch('robot-save');
     expect((screen.getByTestId('program-name-input') as HTMLInputElement).value).toBe('Left right hooks');
   });
