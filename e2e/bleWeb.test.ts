@@ -235,7 +235,7 @@ describe('the Web Bluetooth central without a gesture or without Web Bluetooth',
       await defaulted.getByRole('button', { name: 'Open with simulated devices' }).click();
       await defaulted.getByText('Simulated devices', { exact: true }).waitFor();
       expect(new URL(defaulted.url()).search).toBe('?ble=sim');
-      expect(await defaulted.evaluate(() => window.bleSim?.list().length)).toBe(3);
+      expect(await defaulted.evaluate(() => window.bleSim?.list().length)).toBe(4);
     } finally {
       await plain.close();
     }
