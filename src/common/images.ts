@@ -77,6 +77,9 @@ export const pictureNames = [
   'start_angle.png',
   'hit_angle.png',
   'interval.png',
+  // one-set analysis: the chart and table modes
+  'tubiao.png',
+  'biaoge.png',
 ] as const satisfies readonly (`${string}.png` | `${string}.jpg`)[];
 
 export type PictureName = (typeof pictureNames)[number];

@@ -74,3 +74,38 @@ export function fixedText(value: number, decimals: number): string {
   }
   return value < 0 && units !== 0n ? `-${digits}` : digits;
 }
+
+const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
+
+/**
+ * A figure read from outside input (a stored record): a finite number, or a text holding a decimal
+ * number. Anything else, the empty text included, is no figure: null.
+ */
+export function readFigure(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return null;
+  const figure = Number(value);
+  return Number.isFinite(figure) ? figure : null;
+}
+
+/**
+ * The value taken to 9 decimals before it is floored or rounded, so that floating-point error never
+ * costs a unit: 0.35 × 980 is 342.99999999999994 as a double and floors to the 343 it stands for.
+ */
+export function settled(value: number): number {
+  return Number.isFinite(value) ? Number(fixedText(value, 9)) : value;
+}
+
+/** Rounds down, towards negative infinity, after settling the value. */
+export function floorFigure(value: number): number {
+  const floored = Math.floor(settled(value));
+  return floored === 0 ? 0 : floored;
+}
+
+/** Rounds to a whole number, an exact half upwards, after settling the value. */
+export function roundFigure(value: number): number {
+  return roundHalfUp(settled(value));
+}
+
+/** What a figure that cannot be computed shows. */
+export const NO_FIGURE = '-';

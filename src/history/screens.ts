@@ -1,5 +1,7 @@
-import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
+import { AlldataScreen } from './analysis/AlldataScreen';
+import { Cal1rmScreen } from './analysis/Cal1rmScreen';
+import { AlldataScreen as SetcompareScreen } from './analysis/SetcompareScreen';
 import { DrillsScreen } from './DrillsScreen';
 import { HistoryScreen } from './HistoryScreen';
 import { MemberScreen } from './MemberScreen';
@@ -9,7 +11,7 @@ export const screens = {
   Member: MemberScreen,
   Drills: DrillsScreen,
   History: HistoryScreen,
-  Alldata: placeholder((t) => t.data_record),
-  Cal1rm: placeholder(() => '1RM'),
-  Setcompare: placeholder((t) => t.set_compare),
+  Alldata: AlldataScreen,
+  Cal1rm: Cal1rmScreen,
+  Setcompare: SetcompareScreen,
 } satisfies ScreensOf<'history'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cal_max,
+  cal_max_entry,
   cal_max_force,
   cal_max_force_e,
   cal_max_index,
@@ -196,7 +196,7 @@ describe('phase metrics', () => {
     [[-1, -0.5], '-0.50', '-0.75', 1],
     [[7], '7.00', '7.00', 0],
   ])('%j: largest %s, mean %s, first largest at %i', (list, max, mean, index) => {
-    expect(cal_max(list)).toBe(max);
+    expect(cal_max_entry(list)).toBe(max);
     expect(cal_mean(list)).toBe(mean);
     expect(cal_max_index(list.map(Number))).toBe(index);
   });

@@ -146,8 +146,11 @@ function negative(value: number): number {
   return 0 - value;
 }
 
-/** The largest entry as a text with two decimals; 0 for an empty list. */
-export function cal_max(list: ReadonlyArray<number | string>): string | 0 {
+/**
+ * The largest entry as a text with two decimals; 0 for an empty list. Not the analysis charts'
+ * `cal_max_magnitude`, which takes the entry of largest magnitude.
+ */
+export function cal_max_entry(list: ReadonlyArray<number | string>): string | 0 {
   if (list.length === 0) return 0;
   // A loop, not a spread: a phase end walks its whole buffer, and no copy of it is needed.
   let largest = numberFromText(list[0]);
@@ -321,7 +324,7 @@ export class RepDetector {
     const buffer = this.concentric;
     const accTime = cal_max_index(buffer) * 10;
     const meanVelocity = Number(mean);
-    const peak = String(cal_max(buffer));
+    const peak = String(cal_max_entry(buffer));
     const peakForceN = roundHalfUp(cal_max_force(buffer, force));
     const peakPower = fixedText(cal_max_power(buffer, weight, inputs.g, force), 0);
     const percent = get1rm(meanVelocity, inputs.velocities);
@@ -385,7 +388,7 @@ export class RepDetector {
     }
     const { inputs, distance, weight, force, mean } = end;
     const buffer = this.eccentric;
-    const peak = String(cal_max(buffer));
+    const peak = String(cal_max_entry(buffer));
     const peakPower = negative(roundHalfUp(cal_max_power(buffer, weight, inputs.g, force)));
     const peakForceN = roundHalfUp(cal_max_force_e(buffer, force));
 

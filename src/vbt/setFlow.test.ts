@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cal_max, cal_mean, get1rm } from './repDetector';
+import { cal_max_entry, cal_mean, get1rm } from './repDetector';
 import {
   barValues,
   changeRate,
@@ -90,7 +90,7 @@ function summary(avg: string[], over: { reference?: number; weight?: string; pea
     weight: over.weight ?? '100',
     get1rm: (velocity) => get1rm(velocity, general),
     cal_mean,
-    cal_max,
+    cal_max_entry,
   });
 }
 

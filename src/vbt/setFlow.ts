@@ -76,7 +76,7 @@ export interface SummaryInput {
   weight: string;
   get1rm: (velocity: number) => number;
   cal_mean: (list: readonly string[]) => string | number;
-  cal_max: (list: readonly string[]) => string | number;
+  cal_max_entry: (list: readonly string[]) => string | number;
 }
 
 export interface SetSummary {
@@ -101,8 +101,8 @@ export interface SetSummary {
 export function summarize(input: SummaryInput): SetSummary {
   const { avg_velocity_c, max_velocity_c, weight, get1rm } = input;
   const mean = String(input.cal_mean(avg_velocity_c));
-  const peak = String(input.cal_max(max_velocity_c));
-  const best = Number(input.cal_max(avg_velocity_c));
+  const peak = String(input.cal_max_entry(max_velocity_c));
+  const best = Number(input.cal_max_entry(avg_velocity_c));
   const reference = Math.max(best, input.fatigueReference);
   const lastText = avg_velocity_c[avg_velocity_c.length - 1];
   const last = hundredths(lastText);

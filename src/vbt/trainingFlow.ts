@@ -2,7 +2,7 @@ import { MF } from '../common/MF';
 import type { LanguageTable } from '../i18n';
 import type { PreferRecord } from './preferRecord';
 import {
-  cal_max,
+  cal_max_entry,
   cal_mean,
   get1rm,
   type RepDetector,
@@ -204,7 +204,7 @@ export class TrainingFlow extends SeriesFlow<SetRecord, FlowView, FlowMemory> im
       weight: settings.weight,
       get1rm: (velocity) => get1rm(velocity, settings.velocities),
       cal_mean,
-      cal_max,
+      cal_max_entry,
     });
     this.memory.fatigueReference = summary.fatigueReference;
     this.update({ fatigue: `${summary.fatigue}%`, r1rm: summary.r1rm, gauge_value: summary.percentRm });

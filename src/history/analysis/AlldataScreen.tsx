@@ -1,0 +1,228 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routeParams';
+import { picture } from '../../common/images';
+import { Mystyle } from '../../common/Mystyle';
+import { NO_FIGURE } from '../../common/numberForms';
+import { BasicSize as S } from '../../common/size';
+import { recordTouchStarts, Touch } from '../../common/Touch';
+import { TapTest } from '../../common/tapTest';
+import { type LanguageTable, stringAll } from '../../i18n';
+import { type ChartOption, OptionChartView } from '../../platform/charts';
+import { windowSize } from '../../platform/info';
+import { seriesChartOption } from './analysisCharts';
+import {
+  ChoicePicker,
+  ControlBar,
+  DirectionsHead,
+  FiguresTable,
+  HeadRow,
+  MetricCaption,
+  TwoWaySwitch,
+  ValueRow,
+} from './analysisViews';
+import { type SeriesFigures, seriesFigures } from './chartStatistics';
+import { asRecord, figureOf, loadForce, type PassedRecord, positions, textOf } from './passedRecords';
+import {
+  type DerivedLists,
+  derivedLists,
+  keepDerivedLists,
+  type MetricSeries,
+  repetitionCount,
+  repetitionRows,
+  setMetricLabels,
+  setMetricSeries,
+  setMetrics,
+  steppedIndex,
+} from './setAnalysis';
+
+// The tap test's touch start, kept from one visit of the screen to the next.
+const tap = new TapTest();
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Alldata'>;
+
+interface State {
+  /** The record shown; null until mount, and for a parameter that is no record. */
+  all_data: PassedRecord | null;
+  show_chart: boolean;
+  bar_type: string;
+  current_index: number;
+  bar_data: MetricSeries;
+  figures_c: SeriesFigures;
+  figures_e: SeriesFigures;
+  show_picker: boolean;
+  picker_list: readonly string[];
+  all_string: LanguageTable;
+}
+
+const noFigures: SeriesFigures = { avg: 0, peak: 0, peak_vally: 0 };
+const noDerived: DerivedLists = { avg_power_c: [], avg_power_e: [], work_c: [], work_e: [] };
+
+// Labels for screen readers where the controls show only pictures or arrows.
+const controlNames = { mode: 'Chart or table', previous: 'Previous repetition', next: 'Next repetition' };
+
+/** One saved set, repetition by repetition: a chart of one metric, or every metric of one repetition. */
+export class AlldataScreen extends Component<Props, State> {
+  private record: PassedRecord | null = null;
+  private metric_list: string[] = [];
+  private F: number | null = null;
+  private derived: DerivedLists = noDerived;
+  private labels: string[] = [];
+  /** Kept while the table shows, so that the chart comes back with the metric last chosen. */
+  private option: ChartOption;
+
+  constructor(props: Props) {
+    super(props);
+    this.option = seriesChartOption(stringAll, [], [], []);
+    this.state = {
+      all_data: null,
+      show_chart: true,
+      bar_type: stringAll.average_velocity,
+      current_index: 0,
+      bar_data: { concentric: [], eccentric: [] },
+      figures_c: noFigures,
+      figures_e: noFigures,
+      show_picker: false,
+      picker_list: [],
+      all_string: stringAll,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.props.navigation.setOptions({ title: stringAll.data_record });
+    this.metric_list = setMetricLabels(stringAll);
+    const record = asRecord(this.props.route.params?.all_data);
+    if (!record) {
+      console.log('The set analysis was opened without a set record');
+      return;
+    }
+    this.record = record;
+    this.F = loadForce(record);
+    this.labels = positions(repetitionCount(record));
+    this.derived = derivedLists(record, this.F);
+    keepDerivedLists(record, this.derived);
+    this.setState({ all_data: record });
+    this.update_barchart(stringAll.average_velocity, 0);
+  }
+
+  update_barchart(label: string, index = this.metric_list.indexOf(label)): void {
+    const { record } = this;
+    if (!record) return;
+    const bar_data = setMetricSeries(record, setMetrics[index] ?? 'average_velocity', this.F);
+    this.option = seriesChartOption(stringAll, this.labels, bar_data.concentric, bar_data.eccentric);
+    this.setState({
+      bar_type: label,
+      bar_data,
+      figures_c: seriesFigures(bar_data.concentric),
+      figures_e: seriesFigures(bar_data.eccentric),
+    });
+  }
+
+  change_index(step: -1 | 1): void {
+    this.setState((s) => ({ current_index: steppedIndex(s.current_index, step, this.labels.length) }));
+  }
+
+  show_picker = (): void => {
+    if (this.state.show_chart) this.setState({ show_picker: true, picker_list: this.metric_list });
+  };
+
+  picker_result = (label: string, index: number, pageY: number): void => {
+    if (!tap.isTap(pageY)) return;
+    this.update_barchart(label, index);
+    this.setState({ show_picker: false });
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  private toggle_mode = (): void => {
+    this.setState((s) => ({ show_chart: !s.show_chart, show_picker: false }));
+  };
+
+  private render_stepper() {
+    return (
+      <View style={styles.stepper}>
+        <Touch onEnd={() => this.change_index(-1)} accessibilityLabel={controlNames.previous} testID="previous">
+          <Text style={Mystyle.pick_text}>{' ◀  '}</Text>
+        </Touch>
+        <Text style={Mystyle.pick_text} testID="repetition">{` ${this.state.current_index + 1} `}</Text>
+        <Touch onEnd={() => this.change_index(1)} accessibilityLabel={controlNames.next} testID="next">
+          <Text style={Mystyle.pick_text}>{'  ▶ '}</Text>
+        </Touch>
+      </View>
+    );
+  }
+
+  private render_record(record: PassedRecord) {
+    const s = this.state;
+    const t = s.all_string;
+    const vl = figureOf(record, 'vl');
+    return (
+      <View>
+        <HeadRow cells={[textOf(record, 'name'), textOf(record, 'drill')]} />
+        <HeadRow
+          cells={[
+            textOf(record, 'date'),
+            textOf(record, 'time'),
+            `${textOf(record, 'weight')} ${textOf(record, 'unit')}`,
+          ]}
+        />
+        <HeadRow
+          cells={[
+            `${t.set} ${figureOf(record, 'current_round')} `,
+            `${t.reps} ${figureOf(record, 'reps')}`,
+            `${t.velocity_loss} ${vl === NO_FIGURE ? vl : `${vl}%`}`,
+          ]}
+        />
+        <ControlBar>
+          {s.show_chart ? <MetricCaption label={s.bar_type} onOpen={this.show_picker} /> : this.render_stepper()}
+          <TwoWaySwitch
+            first={<Image source={picture('tubiao.png')} style={Mystyle.setting_img} />}
+            second={<Image source={picture('biaoge.png')} style={Mystyle.setting_img} />}
+            firstChosen={s.show_chart}
+            onToggle={this.toggle_mode}
+            label={controlNames.mode}
+            testID="mode-switch"
+          />
+        </ControlBar>
+        {s.show_chart ? (
+          <View>
+            <View testID="analysis-chart">
+              <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
+            </View>
+            <FiguresTable t={t} c={s.figures_c} e={s.figures_e} />
+          </View>
+        ) : (
+          <View testID="repetition-table">
+            <DirectionsHead t={t} />
+            {repetitionRows(record, this.derived, s.current_index, t).map((row) => (
+              <ValueRow key={row.label} {...row} />
+            ))}
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page}>
+        <ScrollView {...recordTouchStarts(tap)}>
+          {s.all_data && this.render_record(s.all_data)}
+          <View style={Mystyle.bottom_blank} />
+        </ScrollView>
+        {s.show_picker && (
+          <ChoicePicker items={s.picker_list} tap={tap} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,182 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routeParams';
+import { Mystyle } from '../../common/Mystyle';
+import { readFigure } from '../../common/numberForms';
+import { BasicSize as S } from '../../common/size';
+import { recordTouchStarts } from '../../common/Touch';
+import { TapTest } from '../../common/tapTest';
+import { type LanguageTable, stringAll } from '../../i18n';
+import { type ChartOption, OptionChartView } from '../../platform/charts';
+import { windowSize } from '../../platform/info';
+import { seriesChartOption } from './analysisCharts';
+import { ChoicePicker, ControlBar, FiguresTable, HeadRow, MetricCaption, TwoWaySwitch } from './analysisViews';
+import { type SeriesFigures, seriesFigures } from './chartStatistics';
+import { asRecords, positions, textOf } from './passedRecords';
+import type { SeriesValue } from './setAnalysis';
+import {
+  clearDerivedLists,
+  compareMetricLabels,
+  compareMetrics,
+  type PerSetValues,
+  perSetValues,
+  type SetValue,
+} from './setComparison';
+
+// The tap test's touch start, kept from one visit of the screen to the next.
+const tap = new TapTest();
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Setcompare'>;
+
+/** What the head rows show of the sets: the first set's who, what and when, and their number. */
+interface HeadData {
+  name: string;
+  date: string;
+  exercise: string;
+  drill: string;
+  n: number;
+}
+
+interface State {
+  /** Null until mount, and for a parameter that holds no set. */
+  all_data: HeadData | null;
+  set_mean: boolean;
+  bar_type: string;
+  bar_data: { concentric: SeriesValue[]; eccentric: SeriesValue[] };
+  figures_c: SeriesFigures;
+  figures_e: SeriesFigures;
+  show_picker: boolean;
+  picker_list: readonly string[];
+  all_string: LanguageTable;
+}
+
+const noFigures: SeriesFigures = { avg: 0, peak: 0, peak_vally: 0 };
+
+const asSeries = (values: readonly SetValue[]): SeriesValue[] => values.map(readFigure);
+
+/**
+ * The sets of one series side by side: one point per set for a metric, each set reduced to its
+ * mean or to its best repetition. A screen class of its own, though it shares the analysis's name.
+ */
+export class AlldataScreen extends Component<Props, State> {
+  private metric_list: string[] = [];
+  private values: PerSetValues | null = null;
+  private labels: string[] = [];
+  private option: ChartOption;
+
+  constructor(props: Props) {
+    super(props);
+    this.option = seriesChartOption(stringAll, [], [], []);
+    this.state = {
+      all_data: null,
+      set_mean: true,
+      bar_type: stringAll.average_velocity,
+      bar_data: { concentric: [], eccentric: [] },
+      figures_c: noFigures,
+      figures_e: noFigures,
+      show_picker: false,
+      picker_list: [],
+      all_string: stringAll,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.props.navigation.setOptions({ title: stringAll.set_compare });
+    this.metric_list = compareMetricLabels(stringAll);
+    const sets = asRecords(this.props.route.params?.set_data) ?? [];
+    const first = sets[0];
+    if (!first) {
+      console.log('The set comparison was opened without sets');
+      return;
+    }
+    this.labels = positions(sets.length);
+    for (const set of sets) clearDerivedLists(set);
+    this.values = perSetValues(sets);
+    const head: HeadData = {
+      name: textOf(first, 'name'),
+      date: textOf(first, 'date'),
+      exercise: textOf(first, 'exercise'),
+      drill: textOf(first, 'drill'),
+      n: sets.length,
+    };
+    this.setState({ all_data: head });
+    this.update_barchart(stringAll.average_velocity, true, 0);
+  }
+
+  update_barchart(label: string, set_mean: boolean, index = this.metric_list.indexOf(label)): void {
+    if (!this.values) return;
+    const pair = this.values[compareMetrics[index] ?? 'average_velocity'][set_mean ? 'mean' : 'best'];
+    const bar_data = { concentric: asSeries(pair.concentric), eccentric: asSeries(pair.eccentric) };
+    this.option = seriesChartOption(stringAll, this.labels, bar_data.concentric, bar_data.eccentric);
+    this.setState({
+      bar_type: label,
+      bar_data,
+      figures_c: seriesFigures(pair.concentric),
+      figures_e: seriesFigures(pair.eccentric),
+    });
+  }
+
+  change_setmean = (set_mean: boolean): void => {
+    this.setState({ set_mean });
+    this.update_barchart(this.state.bar_type, set_mean);
+  };
+
+  show_picker = (): void => {
+    this.setState({ show_picker: true, picker_list: this.metric_list });
+  };
+
+  picker_result = (label: string, index: number, pageY: number): void => {
+    if (!tap.isTap(pageY)) return;
+    this.update_barchart(label, this.state.set_mean, index);
+    this.setState({ show_picker: false });
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  private render_sets(head: HeadData) {
+    const s = this.state;
+    const t = s.all_string;
+    return (
+      <View>
+        <HeadRow cells={[head.name, `${head.exercise} ${head.drill}`]} />
+        <HeadRow cells={[head.date, `${head.n} ${t.set}`]} />
+        <ControlBar>
+          <MetricCaption label={s.bar_type} onOpen={this.show_picker} />
+          <TwoWaySwitch
+            first={<Text style={Mystyle.table_text}>{t.set_mean}</Text>}
+            second={<Text style={Mystyle.table_text}>{t.set_best}</Text>}
+            firstChosen={s.set_mean}
+            onToggle={() => this.change_setmean(!s.set_mean)}
+            testID="reduction-switch"
+          />
+        </ControlBar>
+        <View testID="analysis-chart">
+          <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
+        </View>
+        <FiguresTable t={t} c={s.figures_c} e={s.figures_e} />
+      </View>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page}>
+        <ScrollView {...recordTouchStarts(tap)}>
+          {s.all_data && this.render_sets(s.all_data)}
+          <View style={Mystyle.bottom_blank} />
+        </ScrollView>
+        {s.show_picker && (
+          <ChoicePicker items={s.picker_list} tap={tap} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+});

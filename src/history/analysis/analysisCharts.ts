@@ -1,0 +1,123 @@
+import { MainColor } from '../../common/palette';
+import type { LanguageTable } from '../../i18n';
+import type { ChartOption } from '../../platform/charts';
+import type { SeriesValue } from './setAnalysis';
+
+/** The eccentric series' colour; the concentric series is in the accent colour. */
+export const EccentricColor = '#AA3333';
+const axisLine = { lineStyle: { color: '#AAAAAA', width: 1 } };
+const splitLine = { show: true, lineStyle: { color: '#888888', width: 1, type: 'dashed' as const } };
+
+function line(name: string, color: string, data: readonly SeriesValue[]) {
+  return {
+    type: 'line' as const,
+    name,
+    data: [...data],
+    itemStyle: { color },
+    lineStyle: { color, width: 2 },
+  };
+}
+
+/**
+ * The line chart of the one-set analysis and the set comparison: one category per repetition or
+ * set, the concentric series in blue and the eccentric in red. Categories beyond the labelled
+ * ones hold the points of a series longer than the others (a lowering after the last lift).
+ */
+export function seriesChartOption(
+  t: LanguageTable,
+  labels: readonly string[],
+  concentric: readonly SeriesValue[],
+  eccentric: readonly SeriesValue[],
+): ChartOption {
+  const slots = Math.max(labels.length, concentric.length, eccentric.length);
+  return {
+    backgroundColor: 'rgba(0, 0, 0, 1)',
+    tooltip: { trigger: 'axis' },
+    grid: { top: 10, left: 20, right: 20, bottom: 10, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: Array.from({ length: slots }, (_, i) => labels[i] ?? ''),
+      boundaryGap: false,
+      axisLine,
+      axisLabel: { color: '#AAAAAA' },
+      splitLine,
+    },
+    yAxis: { type: 'value', axisLine: { show: true, ...axisLine }, axisLabel: { color: '#AAAAAA' }, splitLine },
+    series: [line(t.concentric, MainColor, concentric), line(t.eccentric, EccentricColor, eccentric)],
+  };
+}
+
+interface FitChartData {
+  unit: string;
+  /** (load, velocity) of each set that has both. */
+  points: ReadonlyArray<readonly [number, number]>;
+  line: ReadonlyArray<readonly [number, number]>;
+  curve: ReadonlyArray<readonly [number, number]>;
+}
+
+/** The 1RM chart: load across, velocity on the left axis and power on the right. */
+export function fitChartOption(t: LanguageTable, data: FitChartData): ChartOption {
+  const finite = (list: FitChartData['points']) =>
+    list.filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y)).map(([x, y]) => [x, y]);
+  return {
+    backgroundColor: 'black',
+    legend: { left: 'left', top: 'top', textStyle: { color: 'white' }, data: [t.velocity, t.power] },
+    grid: { top: 40, left: 20, right: 20, bottom: 30, containLabel: true },
+    xAxis: {
+      type: 'value',
+      name: data.unit === 'LB' ? 'LB' : 'KG',
+      nameLocation: 'middle',
+      nameGap: 20,
+      nameTextStyle: { color: '#AAAAAA' },
+      minInterval: 5,
+      scale: true,
+      axisLine: { show: true, ...axisLine },
+      axisLabel: { color: '#AAAAAA' },
+      splitLine,
+    },
+    yAxis: [
+      {
+        type: 'value',
+        name: 'm/s',
+        nameLocation: 'end',
+        nameTextStyle: { color: '#AAAAAA' },
+        min: 0,
+        max: 1.5,
+        axisLine: { show: true, ...axisLine },
+        axisLabel: { color: '#AAAAAA' },
+        splitLine,
+      },
+      {
+        type: 'value',
+        name: 'W',
+        nameLocation: 'end',
+        nameTextStyle: { color: '#AAAAAA' },
+        min: 0,
+        axisLine: { show: true, ...axisLine },
+        axisLabel: { color: '#AAAAAA' },
+        splitLine: { show: false },
+      },
+    ],
+    series: [
+      { type: 'scatter', yAxisIndex: 0, data: finite(data.points), itemStyle: { color: MainColor } },
+      {
+        type: 'line',
+        name: t.velocity,
+        yAxisIndex: 0,
+        data: finite(data.line),
+        showSymbol: false,
+        itemStyle: { color: MainColor },
+        lineStyle: { color: MainColor, width: 2 },
+      },
+      {
+        type: 'line',
+        name: t.power,
+        yAxisIndex: 1,
+        data: finite(data.curve),
+        showSymbol: false,
+        itemStyle: { color: EccentricColor },
+        lineStyle: { color: EccentricColor, width: 2 },
+      },
+    ],
+  };
+}
