@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedText, numberFromText, roundHalfUp } from './numberForms';
+import { fixedText, floorFigure, numberFromText, readFigure, roundFigure, roundHalfUp } from './numberForms';
 
 describe('rounding to a whole number', () => {
   it.each([
@@ -75,5 +75,45 @@ describe('numbers from texts of digits', () => {
     [Number.NaN, 0],
   ])('%s reads as %d', (text, value) => {
     expect(numberFromText(text)).toBe(value);
+  });
+});
+
+describe('figures read from stored records', () => {
+  it.each([
+    ['0.52', 0.52],
+    ['-298', -298],
+    [' 20 ', 20],
+    [7, 7],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['12abc', null],
+    ['0x10', null],
+    ['Infinity', null],
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [[5], null],
+  ])('%j reads as %j', (value, figure) => {
+    expect(readFigure(value)).toBe(figure);
+  });
+});
+
+describe('floor and round after settling to 9 decimals', () => {
+  it.each([
+    // Floating-point error below the ninth decimal never costs a unit.
+    [0.82 * 2450, 2009, 2009],
+    [69.99999999999997, 70, 70],
+    [0.52 * 980, 509, 510],
+    [-100.5, -101, -100],
+    [2.5, 2, 3],
+    [-2.5, -3, -2],
+    [-0.4, -1, 0],
+    [0.4, 0, 0],
+  ])('%d floors to %d and rounds to %d', (value, floor, round) => {
+    expect(floorFigure(value)).toBe(floor);
+    expect(roundFigure(value)).toBe(round);
   });
 });

@@ -90,7 +90,7 @@ export function readFigure(value: unknown): number | null {
 
 /**
  * The value taken to 9 decimals before it is floored or rounded, so that floating-point error never
- * costs a unit: 0.35 × 980 is 342.99999999999994 as a double and floors to the 343 it stands for.
+ * costs a unit: 0.82 × 2450 is 2008.9999999999998 as a double and floors to the 2009 it stands for.
  */
 export function settled(value: number): number {
   return Number.isFinite(value) ? Number(fixedText(value, 9)) : value;
