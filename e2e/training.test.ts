@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readRecords, readStored } from './browser';
+import { type AppPage, launch, openApp, readStored } from './browser';
+import { storedSets } from './encoderSets';
 import { nextLifts } from './lifts';
 
 let browser: Browser;
@@ -14,27 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface StoredSet {
-  group_id: string;
-  current_round: number;
-  reps: number;
-  name: string;
-  weight: string;
-  unit: string;
-  avg_velocity_c: string[];
-  avg_velocity_e: string[];
-  max_velocity_c: string[];
-  distance_c: number[];
-  distance_e: number[];
-  set_mean_velocity_c: string;
-  vl: number;
-}
-
-/** "TrainingData" newest first, as the history reads it. */
-async function storedSets(page: Page): Promise<StoredSet[]> {
-  return (await readRecords<StoredSet>(page, 'TrainingData')).reverse();
-}
 
 function bars(page: Page): Promise<number> {
   return page.locator('[data-testid="bar-chart"] path[fill="rgb(0,162,232)"]').count();
@@ -100,13 +80,13 @@ describe('a training set with the simulated encoder', () => {
 
     await page.getByTestId('set-compare').click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Setcompare');
-    await page.getByText('set_data: 2 records').waitFor();
+    await page.getByText('2 Set', { exact: true }).filter({ visible: true }).waitFor();
     await page.evaluate(() => window.appNavigation!.back());
     await page.waitForFunction(() => window.appNavigation!.current() === 'Training');
 
     await page.getByTestId('set-arrow').first().click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Alldata');
-    await expect.poll(() => page.getByTestId('placeholder-params').last().textContent()).toContain('"current_round":1');
+    await page.getByText('Set 1', { exact: true }).filter({ visible: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
 
