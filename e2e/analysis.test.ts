@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp } from './browser';
+import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
 import { nextMotion, type StoredSet, storedSets } from './encoderSets';
 
 let browser: Browser;
@@ -15,13 +15,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const current = (page: Page) => page.evaluate(() => window.appNavigation!.current());
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function back(page: Page, to: string): Promise<void> {
-  await page.locator('a[aria-label$=", back"]:visible').click();
-  await expect.poll(() => current(page)).toBe(to);
+  await tapBackArrow(page);
+  await waitForRoute(page, to);
 }
 
 /** The rows of the shown table as [label, concentric, eccentric] texts. */
@@ -47,9 +46,8 @@ let sets: StoredSet[] = [];
 describe('analysis of sets run on the training screen', () => {
   it('a set row of the training screen opens the analysis, whose table shows the stored figures', async () => {
     const { page } = app;
-    await page.getByTestId('tile-Lumetra').click();
-    await expect.poll(() => current(page)).toBe('Lumetra');
-    await page.getByLabel('Standard training', { exact: true }).click();
+    await tapControl(page, 'VBT Zarn');
+    await tapControl(page, 'Standard training');
     await page.getByTestId('ble-status').getByText('Connected').waitFor();
     await visible(page, 'reps').click();
     await page.getByTestId('picker').getByText('3', { exact: true }).click();
@@ -66,14 +64,14 @@ describe('analysis of sets run on the training screen', () => {
     const first = sets[1];
 
     await visible(page, 'set-arrow').first().click();
-    await expect.poll(() => current(page)).toBe('Alldata');
+    await waitForRoute(page, 'Alldata');
     await shown(page, '60 KG').waitFor();
     await shown(page, 'Mean velocity ▼').waitFor();
     expect(await visible(page, 'chart-figures').textContent()).toBe(
       'ConcentricEccentricAverage0.780.78Peak0.800.80Peak-to-valley difference5%5%',
     );
 
-    await page.getByLabel('Chart or table', { exact: true }).click();
+    await tapControl(page, 'Chart or table');
     const rowsAt = (i: number) => [
       ['Concentric', 'Eccentric'],
       ['Mean velocity (m/s)', first.avg_velocity_c[i], first.avg_velocity_e[i]],
@@ -96,7 +94,7 @@ describe('analysis of sets run on the training screen', () => {
       ['1RM (KG)', String(first.rm1[i])],
     ];
     expect(await tableRows(page, 'repetition-table')).toEqual(rowsAt(0));
-    await page.getByLabel('Next repetition', { exact: true }).click();
+    await tapControl(page, 'Next repetition');
     await expect.poll(() => visible(page, 'repetition').textContent()).toBe(' 2 ');
     expect(await tableRows(page, 'repetition-table')).toEqual(rowsAt(1));
     expect(app.errors).toEqual([]);
@@ -105,8 +103,8 @@ describe('analysis of sets run on the training screen', () => {
   it("the training screen's comparison link compares the sets of the series", async () => {
     const { page } = app;
     await back(page, 'Training');
-    await shown(page, '组间对比 ——').click();
-    await expect.poll(() => current(page)).toBe('Setcompare');
+    await visible(page, 'set-compare').click();
+    await waitForRoute(page, 'Setcompare');
     await shown(page, '2 Set').waitFor();
     // Set means 0.78 and 0.40 m/s: (0.78 - 0.40) / 0.78 is 48.7 %.
     expect(await visible(page, 'chart-figures').textContent()).toBe(

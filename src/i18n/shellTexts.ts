@@ -19,6 +19,11 @@ export interface ShellTexts {
   target_sound: string;
   /** A line of a robot program's order list where the next strike goes. */
   insertion_point: string;
+  /** The set analysis's switch between its chart and its table of one repetition. */
+  chart_or_table: string;
+  /** The table's steps to the repetition before and after. */
+  previous_rep: string;
+  next_rep: string;
 }
 
 const shellTables = {
@@ -33,6 +38,9 @@ const shellTables = {
     hanging_bag: '吊挂沙袋',
     target_sound: '手靶提示音',
     insertion_point: '插入位置',
+    chart_or_table: '图表或表格',
+    previous_rep: '上一次重复',
+    next_rep: '下一次重复',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -45,6 +53,9 @@ const shellTables = {
     hanging_bag: 'Hanging bag',
     target_sound: 'Hand target sound',
     insertion_point: 'Insertion point',
+    chart_or_table: 'Chart or table',
+    previous_rep: 'Previous repetition',
+    next_rep: 'Next repetition',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -57,6 +68,9 @@ const shellTables = {
     hanging_bag: 'Sac suspendu',
     target_sound: 'Son de la cible',
     insertion_point: "Point d'insertion",
+    chart_or_table: 'Graphique ou tableau',
+    previous_rep: 'Répétition précédente',
+    next_rep: 'Répétition suivante',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -69,6 +83,9 @@ const shellTables = {
     hanging_bag: 'Hangende zak',
     target_sound: 'Geluid van het doel',
     insertion_point: 'Invoegpunt',
+    chart_or_table: 'Grafiek of tabel',
+    previous_rep: 'Vorige herhaling',
+    next_rep: 'Volgende herhaling',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -81,6 +98,9 @@ const shellTables = {
     hanging_bag: 'Saco colgante',
     target_sound: 'Sonido del objetivo',
     insertion_point: 'Punto de inserción',
+    chart_or_table: 'Gráfico o tabla',
+    previous_rep: 'Repetición anterior',
+    next_rep: 'Repetición siguiente',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -93,6 +113,9 @@ const shellTables = {
     hanging_bag: 'Saco pendurado',
     target_sound: 'Som do alvo',
     insertion_point: 'Ponto de inserção',
+    chart_or_table: 'Gráfico ou tabela',
+    previous_rep: 'Repetição anterior',
+    next_rep: 'Próxima repetição',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -105,6 +128,9 @@ const shellTables = {
     hanging_bag: 'Hängender Sack',
     target_sound: 'Ton der Pratze',
     insertion_point: 'Einfügestelle',
+    chart_or_table: 'Diagramm oder Tabelle',
+    previous_rep: 'Vorherige Wiederholung',
+    next_rep: 'Nächste Wiederholung',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -117,6 +143,9 @@ const shellTables = {
     hanging_bag: 'Sacco appeso',
     target_sound: 'Suono del bersaglio',
     insertion_point: 'Punto di inserimento',
+    chart_or_table: 'Grafico o tabella',
+    previous_rep: 'Ripetizione precedente',
+    next_rep: 'Ripetizione successiva',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -129,6 +158,9 @@ const shellTables = {
     hanging_bag: 'Подвесной мешок',
     target_sound: 'Звук лапы',
     insertion_point: 'Место вставки',
+    chart_or_table: 'График или таблица',
+    previous_rep: 'Предыдущее повторение',
+    next_rep: 'Следующее повторение',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -141,6 +173,9 @@ const shellTables = {
     hanging_bag: '吊り下げサンドバッグ',
     target_sound: 'ミットの音',
     insertion_point: '挿入位置',
+    chart_or_table: 'グラフまたは表',
+    previous_rep: '前のレップ',
+    next_rep: '次のレップ',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

@@ -9,6 +9,7 @@ import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
 import { seriesChartOption } from './analysisCharts';
@@ -58,9 +59,6 @@ interface State {
 
 const noFigures: SeriesFigures = { avg: 0, peak: 0, peak_vally: 0 };
 const noDerived: DerivedLists = { avg_power_c: [], avg_power_e: [], work_c: [], work_e: [] };
-
-// Labels for screen readers where the controls show only pictures or arrows.
-const controlNames = { mode: 'Chart or table', previous: 'Previous repetition', next: 'Next repetition' };
 
 /** One saved set, repetition by repetition: a chart of one metric, or every metric of one repetition. */
 export class AlldataScreen extends Component<Props, State> {
@@ -142,13 +140,14 @@ export class AlldataScreen extends Component<Props, State> {
   };
 
   private render_stepper() {
+    const names = shellTexts(this.state.all_string);
     return (
       <View style={styles.stepper}>
-        <Touch onEnd={() => this.change_index(-1)} accessibilityLabel={controlNames.previous} testID="previous">
+        <Touch onEnd={() => this.change_index(-1)} accessibilityLabel={names.previous_rep} testID="previous">
           <Text style={Mystyle.pick_text}>{' ◀  '}</Text>
         </Touch>
         <Text style={Mystyle.pick_text} testID="repetition">{` ${this.state.current_index + 1} `}</Text>
-        <Touch onEnd={() => this.change_index(1)} accessibilityLabel={controlNames.next} testID="next">
+        <Touch onEnd={() => this.change_index(1)} accessibilityLabel={names.next_rep} testID="next">
           <Text style={Mystyle.pick_text}>{'  ▶ '}</Text>
         </Touch>
       </View>
@@ -183,7 +182,7 @@ export class AlldataScreen extends Component<Props, State> {
             second={<Image source={picture('biaoge.png')} style={Mystyle.setting_img} />}
             firstChosen={s.show_chart}
             onToggle={this.toggle_mode}
-            label={controlNames.mode}
+            label={shellTexts(t).chart_or_table}
             testID="mode-switch"
           />
         </ControlBar>

@@ -1,5 +1,5 @@
 import { numberFromText, roundHalfUp } from '../../common/numberForms';
-import { cal_max, cal_mean } from '../../vbt/repDetector';
+import { cal_max_entry, cal_mean } from '../../vbt/repDetector';
 
 /** N per unit of a weight: 4.45 per pound, 9.8 per kilogram (any unit but "LB" counts as kilograms). */
 export function newtonsPer(unit: unknown): number {
@@ -45,5 +45,5 @@ export interface JumpSetSummary {
 }
 
 export function jumpSummary(values: readonly number[]): JumpSetSummary {
-  return { set_mean: roundHalfUp(Number(cal_mean(values))), set_peak: roundHalfUp(Number(cal_max(values))) };
+  return { set_mean: roundHalfUp(Number(cal_mean(values))), set_peak: roundHalfUp(Number(cal_max_entry(values))) };
 }
