@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SetRecord } from '../src/vbt/setRecord';
 import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
-import { nextMotion, type StoredSet, storedSets } from './encoderSets';
+import { nextMotion, storedSets } from './encoderSets';
 
 let browser: Browser;
 let app: AppPage;
@@ -41,7 +42,7 @@ async function runSet(page: Page, caption: 'Start' | 'Next set', means: number[]
   await shown(page, 'OK').click();
 }
 
-let sets: StoredSet[] = [];
+let sets: SetRecord[] = [];
 
 describe('analysis of sets run on the training screen', () => {
   it('a set row of the training screen opens the analysis, whose table shows the stored figures', async () => {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { SetRecord } from '../src/vbt/setRecord';
 import { readRecords } from './browser';
 
 type Sample = [positionMm: number, velocityMmPerS: number];
@@ -35,31 +36,7 @@ export async function nextMotion(page: Page, means: number[]): Promise<void> {
   await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
 }
 
-export interface StoredSet {
-  group_id: string;
-  current_round: number;
-  reps: number;
-  name: string;
-  weight: string;
-  unit: string;
-  body_load: number;
-  avg_velocity_c: string[];
-  avg_velocity_e: string[];
-  max_velocity_c: string[];
-  max_velocity_e: string[];
-  max_power_c: string[];
-  max_power_e: number[];
-  distance_c: number[];
-  distance_e: number[];
-  acc_time: number[];
-  max_force_c: number[];
-  max_force_e: number[];
-  rm1: number[];
-  set_mean_velocity_c: string;
-  vl: number;
-}
-
 /** "TrainingData" newest first, as the history reads it. */
-export async function storedSets(page: Page): Promise<StoredSet[]> {
-  return (await readRecords<StoredSet>(page, 'TrainingData')).reverse();
+export async function storedSets(page: Page): Promise<SetRecord[]> {
+  return (await readRecords<SetRecord>(page, 'TrainingData')).reverse();
 }

@@ -1,35 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { NO_FIGURE } from '../../common/numberForms';
-import { BasicSize as S } from '../../common/size';
-import { recordTouchStarts, Touch } from '../../common/Touch';
+import { Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
-import { type LanguageTable, stringAll } from '../../i18n';
+import { stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
-import { type ChartOption, OptionChartView } from '../../platform/charts';
-import { windowSize } from '../../platform/info';
+import type { ChartOption } from '../../platform/charts';
 import { seriesChartOption } from './analysisCharts';
 import {
-  ChoicePicker,
+  AnalysisPage,
   ControlBar,
   DirectionsHead,
-  FiguresTable,
   HeadRow,
   MetricCaption,
+  MetricChartView,
   TwoWaySwitch,
   ValueRow,
 } from './analysisViews';
-import { type SeriesFigures, seriesFigures } from './chartStatistics';
+import { initialMetricChart, type MetricChartState, metricChart } from './metricChart';
 import { asRecord, figureOf, loadForce, type PassedRecord, positions, textOf } from './passedRecords';
 import {
   type DerivedLists,
   derivedLists,
   keepDerivedLists,
-  type MetricSeries,
   repetitionCount,
   repetitionRows,
   setMetricLabels,
@@ -43,21 +40,13 @@ const tap = new TapTest();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Alldata'>;
 
-interface State {
+interface State extends MetricChartState {
   /** The record shown; null until mount, and for a parameter that is no record. */
   all_data: PassedRecord | null;
   show_chart: boolean;
-  bar_type: string;
   current_index: number;
-  bar_data: MetricSeries;
-  figures_c: SeriesFigures;
-  figures_e: SeriesFigures;
-  show_picker: boolean;
-  picker_list: readonly string[];
-  all_string: LanguageTable;
 }
 
-const noFigures: SeriesFigures = { avg: 0, peak: 0, peak_vally: 0 };
 const noDerived: DerivedLists = { avg_power_c: [], avg_power_e: [], work_c: [], work_e: [] };
 
 /** One saved set, repetition by repetition: a chart of one metric, or every metric of one repetition. */
@@ -73,18 +62,7 @@ export class AlldataScreen extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.option = seriesChartOption(stringAll, [], [], []);
-    this.state = {
-      all_data: null,
-      show_chart: true,
-      bar_type: stringAll.average_velocity,
-      current_index: 0,
-      bar_data: { concentric: [], eccentric: [] },
-      figures_c: noFigures,
-      figures_e: noFigures,
-      show_picker: false,
-      picker_list: [],
-      all_string: stringAll,
-    };
+    this.state = { ...initialMetricChart(stringAll), all_data: null, show_chart: true, current_index: 0 };
   }
 
   override componentDidMount(): void {
@@ -107,14 +85,10 @@ export class AlldataScreen extends Component<Props, State> {
   update_barchart(label: string, index = this.metric_list.indexOf(label)): void {
     const { record } = this;
     if (!record) return;
-    const bar_data = setMetricSeries(record, setMetrics[index] ?? 'average_velocity', this.F);
-    this.option = seriesChartOption(stringAll, this.labels, bar_data.concentric, bar_data.eccentric);
-    this.setState({
-      bar_type: label,
-      bar_data,
-      figures_c: seriesFigures(bar_data.concentric),
-      figures_e: seriesFigures(bar_data.eccentric),
-    });
+    const series = setMetricSeries(record, setMetrics[index] ?? 'average_velocity', this.F);
+    const { option, shown } = metricChart(stringAll, this.labels, label, series);
+    this.option = option;
+    this.setState(shown);
   }
 
   change_index(step: -1 | 1): void {
@@ -187,12 +161,7 @@ export class AlldataScreen extends Component<Props, State> {
           />
         </ControlBar>
         {s.show_chart ? (
-          <View>
-            <View testID="analysis-chart">
-              <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
-            </View>
-            <FiguresTable t={t} c={s.figures_c} e={s.figures_e} />
-          </View>
+          <MetricChartView option={this.option} t={t} c={s.figures_c} e={s.figures_e} />
         ) : (
           <View testID="repetition-table">
             <DirectionsHead t={t} />
@@ -207,21 +176,15 @@ export class AlldataScreen extends Component<Props, State> {
 
   override render() {
     const s = this.state;
+    const picker = { items: s.picker_list, onPick: this.picker_result, onBackdrop: this.pick_cancel };
     return (
-      <View style={styles.page}>
-        <ScrollView {...recordTouchStarts(tap)}>
-          {s.all_data && this.render_record(s.all_data)}
-          <View style={Mystyle.bottom_blank} />
-        </ScrollView>
-        {s.show_picker && (
-          <ChoicePicker items={s.picker_list} tap={tap} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
-        )}
-      </View>
+      <AnalysisPage tap={tap} picker={s.show_picker ? picker : null}>
+        {s.all_data && this.render_record(s.all_data)}
+      </AnalysisPage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
 });

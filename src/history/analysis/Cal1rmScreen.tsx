@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
 import { Mystyle } from '../../common/Mystyle';
-import { recordTouchStarts, Touch } from '../../common/Touch';
+import { BasicSize as S } from '../../common/size';
+import { Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
 import { fitChartOption } from './analysisCharts';
-import { ChoicePicker, HeadRow } from './analysisViews';
+import { AnalysisPage, HeadRow } from './analysisViews';
 import {
   DEFAULT_END_VELOCITY,
   endVelocities,
@@ -141,19 +142,16 @@ export class Cal1rmScreen extends Component<Props, State> {
 
   override render() {
     const s = this.state;
+    const picker = { items: endVelocities, onPick: this.picker_result, onBackdrop: this.pick_cancel };
     return (
-      <View style={styles.page}>
-        <ScrollView {...recordTouchStarts(tap)}>{s.shown && this.render_fit(s.shown)}</ScrollView>
-        {s.show_picker && (
-          <ChoicePicker items={endVelocities} tap={tap} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
-        )}
-      </View>
+      <AnalysisPage tap={tap} picker={s.show_picker ? picker : null}>
+        {s.shown && this.render_fit(s.shown)}
+      </AnalysisPage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  row: { paddingVertical: 4 },
+  row: { paddingVertical: S / 4 },
   value: { width: '60%', alignItems: 'center' },
 });

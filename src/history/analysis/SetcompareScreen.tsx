@@ -1,27 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { Mystyle } from '../../common/Mystyle';
 import { readFigure } from '../../common/numberForms';
-import { BasicSize as S } from '../../common/size';
-import { recordTouchStarts } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
-import { type LanguageTable, stringAll } from '../../i18n';
-import { type ChartOption, OptionChartView } from '../../platform/charts';
-import { windowSize } from '../../platform/info';
+import { stringAll } from '../../i18n';
+import type { ChartOption } from '../../platform/charts';
 import { seriesChartOption } from './analysisCharts';
-import { ChoicePicker, ControlBar, FiguresTable, HeadRow, MetricCaption, TwoWaySwitch } from './analysisViews';
-import { type SeriesFigures, seriesFigures } from './chartStatistics';
+import { AnalysisPage, ControlBar, HeadRow, MetricCaption, MetricChartView, TwoWaySwitch } from './analysisViews';
+import { initialMetricChart, type MetricChartState, metricChart } from './metricChart';
 import { asRecords, positions, textOf } from './passedRecords';
-import type { SeriesValue } from './setAnalysis';
 import {
   clearDerivedLists,
   compareMetricLabels,
   compareMetrics,
   type PerSetValues,
   perSetValues,
-  type SetValue,
 } from './setComparison';
 
 // The tap test's touch start, kept from one visit of the screen to the next.
@@ -38,22 +33,11 @@ interface HeadData {
   n: number;
 }
 
-interface State {
+interface State extends MetricChartState {
   /** Null until mount, and for a parameter that holds no set. */
   all_data: HeadData | null;
   set_mean: boolean;
-  bar_type: string;
-  bar_data: { concentric: SeriesValue[]; eccentric: SeriesValue[] };
-  figures_c: SeriesFigures;
-  figures_e: SeriesFigures;
-  show_picker: boolean;
-  picker_list: readonly string[];
-  all_string: LanguageTable;
 }
-
-const noFigures: SeriesFigures = { avg: 0, peak: 0, peak_vally: 0 };
-
-const asSeries = (values: readonly SetValue[]): SeriesValue[] => values.map(readFigure);
 
 /**
  * The sets of one series side by side: one point per set for a metric, each set reduced to its
@@ -68,17 +52,7 @@ export class AlldataScreen extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.option = seriesChartOption(stringAll, [], [], []);
-    this.state = {
-      all_data: null,
-      set_mean: true,
-      bar_type: stringAll.average_velocity,
-      bar_data: { concentric: [], eccentric: [] },
-      figures_c: noFigures,
-      figures_e: noFigures,
-      show_picker: false,
-      picker_list: [],
-      all_string: stringAll,
-    };
+    this.state = { ...initialMetricChart(stringAll), all_data: null, set_mean: true };
   }
 
   override componentDidMount(): void {
@@ -107,14 +81,10 @@ export class AlldataScreen extends Component<Props, State> {
   update_barchart(label: string, set_mean: boolean, index = this.metric_list.indexOf(label)): void {
     if (!this.values) return;
     const pair = this.values[compareMetrics[index] ?? 'average_velocity'][set_mean ? 'mean' : 'best'];
-    const bar_data = { concentric: asSeries(pair.concentric), eccentric: asSeries(pair.eccentric) };
-    this.option = seriesChartOption(stringAll, this.labels, bar_data.concentric, bar_data.eccentric);
-    this.setState({
-      bar_type: label,
-      bar_data,
-      figures_c: seriesFigures(pair.concentric),
-      figures_e: seriesFigures(pair.eccentric),
-    });
+    const series = { concentric: pair.concentric.map(readFigure), eccentric: pair.eccentric.map(readFigure) };
+    const { option, shown } = metricChart(stringAll, this.labels, label, series, pair);
+    this.option = option;
+    this.setState(shown);
   }
 
   change_setmean = (set_mean: boolean): void => {
@@ -153,30 +123,18 @@ export class AlldataScreen extends Component<Props, State> {
             testID="reduction-switch"
           />
         </ControlBar>
-        <View testID="analysis-chart">
-          <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
-        </View>
-        <FiguresTable t={t} c={s.figures_c} e={s.figures_e} />
+        <MetricChartView option={this.option} t={t} c={s.figures_c} e={s.figures_e} />
       </View>
     );
   }
 
   override render() {
     const s = this.state;
+    const picker = { items: s.picker_list, onPick: this.picker_result, onBackdrop: this.pick_cancel };
     return (
-      <View style={styles.page}>
-        <ScrollView {...recordTouchStarts(tap)}>
-          {s.all_data && this.render_sets(s.all_data)}
-          <View style={Mystyle.bottom_blank} />
-        </ScrollView>
-        {s.show_picker && (
-          <ChoicePicker items={s.picker_list} tap={tap} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
-        )}
-      </View>
+      <AnalysisPage tap={tap} picker={s.show_picker ? picker : null}>
+        {s.all_data && this.render_sets(s.all_data)}
+      </AnalysisPage>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-});

@@ -8,7 +8,7 @@ export const EccentricColor = '#AA3333';
 const axisLine = { lineStyle: { color: '#AAAAAA', width: 1 } };
 const splitLine = { show: true, lineStyle: { color: '#888888', width: 1, type: 'dashed' as const } };
 
-function line(name: string, color: string, data: readonly SeriesValue[]) {
+function line(name: string, color: string, data: ReadonlyArray<SeriesValue | number[]>) {
   return {
     type: 'line' as const,
     name,
@@ -47,6 +47,18 @@ export function seriesChartOption(
   };
 }
 
+/** A value axis named at its end, in the grey of the axes. */
+function namedAxis(name: string) {
+  return {
+    type: 'value' as const,
+    name,
+    nameLocation: 'end' as const,
+    nameTextStyle: { color: '#AAAAAA' },
+    axisLine: { show: true, ...axisLine },
+    axisLabel: { color: '#AAAAAA' },
+  };
+}
+
 interface FitChartData {
   unit: string;
   /** (load, velocity) of each set that has both. */
@@ -64,60 +76,21 @@ export function fitChartOption(t: LanguageTable, data: FitChartData): ChartOptio
     legend: { left: 'left', top: 'top', textStyle: { color: 'white' }, data: [t.velocity, t.power] },
     grid: { top: 40, left: 20, right: 20, bottom: 30, containLabel: true },
     xAxis: {
-      type: 'value',
-      name: data.unit === 'LB' ? 'LB' : 'KG',
+      ...namedAxis(data.unit === 'LB' ? 'LB' : 'KG'),
       nameLocation: 'middle',
       nameGap: 20,
-      nameTextStyle: { color: '#AAAAAA' },
       minInterval: 5,
       scale: true,
-      axisLine: { show: true, ...axisLine },
-      axisLabel: { color: '#AAAAAA' },
       splitLine,
     },
     yAxis: [
-      {
-        type: 'value',
-        name: 'm/s',
-        nameLocation: 'end',
-        nameTextStyle: { color: '#AAAAAA' },
-        min: 0,
-        max: 1.5,
-        axisLine: { show: true, ...axisLine },
-        axisLabel: { color: '#AAAAAA' },
-        splitLine,
-      },
-      {
-        type: 'value',
-        name: 'W',
-        nameLocation: 'end',
-        nameTextStyle: { color: '#AAAAAA' },
-        min: 0,
-        axisLine: { show: true, ...axisLine },
-        axisLabel: { color: '#AAAAAA' },
-        splitLine: { show: false },
-      },
+      { ...namedAxis('m/s'), min: 0, max: 1.5, splitLine },
+      { ...namedAxis('W'), min: 0, splitLine: { show: false } },
     ],
     series: [
       { type: 'scatter', yAxisIndex: 0, data: finite(data.points), itemStyle: { color: MainColor } },
-      {
-        type: 'line',
-        name: t.velocity,
-        yAxisIndex: 0,
-        data: finite(data.line),
-        showSymbol: false,
-        itemStyle: { color: MainColor },
-        lineStyle: { color: MainColor, width: 2 },
-      },
-      {
-        type: 'line',
-        name: t.power,
-        yAxisIndex: 1,
-        data: finite(data.curve),
-        showSymbol: false,
-        itemStyle: { color: EccentricColor },
-        lineStyle: { color: EccentricColor, width: 2 },
-      },
+      { ...line(t.velocity, MainColor, finite(data.line)), yAxisIndex: 0, showSymbol: false },
+      { ...line(t.power, EccentricColor, finite(data.curve)), yAxisIndex: 1, showSymbol: false },
     ],
   };
 }

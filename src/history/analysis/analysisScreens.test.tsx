@@ -7,45 +7,14 @@ import { getInstanceByDom } from '../../platform/charts/echarts';
 import { AlldataScreen } from './AlldataScreen';
 import { Cal1rmScreen } from './Cal1rmScreen';
 import { AlldataScreen as SetcompareScreen } from './SetcompareScreen';
+import { analysedSet } from './setFixture';
 
 afterEach(() => {
   cleanup();
   alerts.clear();
 });
 
-function set(change: object = {}) {
-  return {
-    group_id: '1700000000000',
-    date: '2024-03-05 10:00',
-    time: '0:12',
-    rest_time: '0:00',
-    name: 'Anna',
-    name_id: 1,
-    body_load: 0,
-    drill: 'Heavy',
-    current_round: 1,
-    reps: 2.5,
-    weight: '100',
-    unit: 'KG',
-    avg_velocity_c: ['0.52', '0.50', '0.45'],
-    avg_velocity_e: ['0.60', '0.55'],
-    max_velocity_c: ['0.70', '0.66', '0.60'],
-    max_velocity_e: ['0.80', '0.75'],
-    max_power_c: ['700', '650', '600'],
-    max_power_e: [-500, -480],
-    distance_c: [400, 390, 380],
-    distance_e: [400, 390],
-    acc_time: [120, 130, 140],
-    max_force_c: [1200, 1150, 1100],
-    max_force_e: [900, 880],
-    rm1: [140, 138, 135],
-    exercise: 'Squat',
-    set_mean_velocity_c: '0.49',
-    set_peak_velocity_c: '0.70',
-    vl: 13,
-    ...change,
-  };
-}
+const set = analysedSet;
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's props.
 function mount(Screen: ComponentType<any>, name: string, params: unknown) {
@@ -126,18 +95,6 @@ describe('one-set analysis', () => {
     expect((await chartSeries())[0]).toEqual([510, 490, 441]);
     expect(record).toMatchObject({ avg_power_c: [509, 490, 441], work_c: [392, 382, 372], work_e: [-392, -382] });
   });
-
-  it.each([
-    ['no parameters', undefined],
-    ['no record', { all_data: null }],
-    ['a text', { all_data: 'stale' }],
-    ['a list', { all_data: [set()] }],
-  ])('opened with %s, shows an empty screen', (_case, params) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    mount(AlldataScreen, 'Alldata', params);
-    expect(screen.queryByTestId('metric')).toBeNull();
-    log.mockRestore();
-  });
 });
 
 describe('set comparison', () => {
@@ -171,18 +128,6 @@ describe('set comparison', () => {
     for (const record of passed) {
       expect(record).toMatchObject({ avg_power_c: [], avg_power_e: [], work_c: [], work_e: [] });
     }
-  });
-
-  it.each([
-    ['no parameters', undefined],
-    ['an empty list', { set_data: [] }],
-    ['a record instead of a list', { set_data: set() }],
-    ['a list of no records', { set_data: [null, 'x'] }],
-  ])('opened with %s, shows an empty screen', (_case, params) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    mount(SetcompareScreen, 'Setcompare', params);
-    expect(screen.queryByTestId('metric')).toBeNull();
-    log.mockRestore();
   });
 });
 
@@ -226,16 +171,22 @@ describe('1RM estimate', () => {
     tap('0.25');
     expect(text('end-velocity')).toBe('- KG @ 0.25 m/s ▼');
   });
+});
 
+describe('a screen opened without its records, from a stale or malformed parameter', () => {
+  const record = set();
   it.each([
-    ['no parameters', undefined],
-    ['a record instead of a list', { all_data: set() }],
-    ['an empty list', { all_data: [] }],
-  ])('opened with %s, shows an empty screen', (_case, params) => {
+    ['the analysis', AlldataScreen, 'Alldata', 'all_data', [null, 'stale', [record]]],
+    ['the comparison', SetcompareScreen, 'Setcompare', 'set_data', [[], record, [null, 'x']]],
+    ['the 1RM estimate', Cal1rmScreen, 'Cal1rm', 'all_data', [record, []]],
+  ] as const)('%s shows an empty screen', (_case, Screen, name, key, values) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    mount(Cal1rmScreen, 'Cal1rm', params);
-    expect(screen.queryByTestId('end-velocity')).toBeNull();
-    expect(alerts.current).toBeNull();
+    for (const params of [undefined, ...values.map((value) => ({ [key]: value }))]) {
+      mount(Screen, name, params);
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(alerts.current).toBeNull();
+      cleanup();
+    }
     log.mockRestore();
   });
 });

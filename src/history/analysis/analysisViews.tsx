@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
 import { NO_FIGURE } from '../../common/numberForms';
 import { type PickerItem, PickerOverlay } from '../../common/PickerOverlay';
 import { DarkRed, MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
-import { Touch } from '../../common/Touch';
+import { recordTouchStarts, Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
+import { type ChartOption, OptionChartView } from '../../platform/charts';
+import { windowSize } from '../../platform/info';
 import type { SeriesFigures } from './chartStatistics';
 
 /** A head row of equal cells: who, what and when. */
@@ -96,7 +98,7 @@ export function DirectionsHead({ t }: { t: LanguageTable }) {
 const percent = (figure: number | string) => (figure === NO_FIGURE ? NO_FIGURE : `${figure}%`);
 
 /** Average, peak and peak-to-valley of the two series under a chart. */
-export function FiguresTable({ t, c, e }: { t: LanguageTable; c: SeriesFigures; e: SeriesFigures }) {
+function FiguresTable({ t, c, e }: { t: LanguageTable; c: SeriesFigures; e: SeriesFigures }) {
   return (
     <View testID="chart-figures">
       <DirectionsHead t={t} />
@@ -107,19 +109,47 @@ export function FiguresTable({ t, c, e }: { t: LanguageTable; c: SeriesFigures; 
   );
 }
 
+/** The chart of the chosen metric, window-wide, with its figures under it. */
+export function MetricChartView(props: { option: ChartOption; t: LanguageTable; c: SeriesFigures; e: SeriesFigures }) {
+  return (
+    <View>
+      <View testID="analysis-chart">
+        <OptionChartView option={props.option} width={windowSize.width} height={20 * S} />
+      </View>
+      <FiguresTable t={props.t} c={props.c} e={props.e} />
+    </View>
+  );
+}
+
 interface PickerProps<T extends PickerItem> {
   items: readonly T[];
-  tap: TapTest;
   onPick: (value: T, index: number, pageY: number) => void;
   onBackdrop: (pageY: number) => void;
 }
 
-/** The picker overlay of a screen's metric or end velocity. */
-export function ChoicePicker<T extends PickerItem>(props: PickerProps<T>) {
-  return <PickerOverlay {...props} testID="picker" />;
+interface PageProps<T extends PickerItem> {
+  /** The screen's tap test: every touch start on the page and on the picker is recorded in it. */
+  tap: TapTest;
+  /** The picker of the screen's metric or end velocity, while it is open. */
+  picker: PickerProps<T> | null;
+  children: ReactNode;
+}
+
+/** The page of an analysis screen: its content scrolls on black, under the picker while it is open. */
+export function AnalysisPage<T extends PickerItem>({ tap, picker, children }: PageProps<T>) {
+  return (
+    <View style={styles.page}>
+      <ScrollView {...recordTouchStarts(tap)}>
+        {children}
+        <View style={Mystyle.bottom_blank} />
+      </ScrollView>
+      {picker && <PickerOverlay {...picker} tap={tap} testID="picker" />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
   head: { paddingVertical: S / 4 },
   head_cell: { flex: 1, alignItems: 'center' },
   control_bar: {

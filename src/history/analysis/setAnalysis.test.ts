@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { english as t } from '../../i18n';
 import { seriesFigures } from './chartStatistics';
-import { loadForce, type PassedRecord } from './passedRecords';
+import { loadForce } from './passedRecords';
 import { derivedLists, keepDerivedLists, repetitionRows, setMetricSeries, steppedIndex } from './setAnalysis';
+import { analysedSet } from './setFixture';
 
-/** A stored set of three lifts and two lowerings: the eccentric lists are one entry shorter. */
-function set(change: PassedRecord = {}): PassedRecord {
-  return {
-    weight: '100',
-    unit: 'KG',
-    body_load: 0,
-    avg_velocity_c: ['0.52', '0.50', '0.45'],
-    avg_velocity_e: ['0.60', '0.55'],
-    max_velocity_c: ['0.70', '0.66', '0.60'],
-    max_velocity_e: ['0.80', '0.75'],
-    max_power_c: ['700', '650', '600'],
-    max_power_e: [-500, -480],
-    distance_c: [400, 390, 380],
-    distance_e: [400, 390],
-    acc_time: [120, 130, 140],
-    max_force_c: [1200, 1150, 1100],
-    max_force_e: [900, 880],
-    rm1: [140, 138, 135],
-    ...change,
-  };
-}
+const set = analysedSet;
 
 describe('load force', () => {
   it.each([
