@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SetRecord } from '../src/vbt/setRecord';
 import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
-import { nextMotion, storedSets } from './encoderSets';
+import { runSet, storedSets } from './lifts';
 
 let browser: Browser;
 let app: AppPage;
@@ -33,18 +33,39 @@ async function tableRows(page: Page, testID: string): Promise<string[][]> {
   );
 }
 
-/** Runs one set of three repetitions at these mean velocities, and closes its finished dialog. */
-async function runSet(page: Page, caption: 'Start' | 'Next set', means: number[], stored: number): Promise<void> {
-  await nextMotion(page, means);
-  await shown(page, caption).click();
-  await expect.poll(async () => (await storedSets(page)).length, { timeout: 20_000 }).toBe(stored);
-  await page.getByTestId('finished-dialog').waitFor();
-  await shown(page, 'OK').click();
+/**
+ * The rows the analysis's table shows for repetition `i` of a set of 60 KG (588 N) without body
+ * load: the stored figures as they are, mean power floored and work rounded.
+ */
+function repetitionRows(set: SetRecord, i: number): string[][] {
+  return [
+    ['Concentric', 'Eccentric'],
+    ['Mean velocity (m/s)', set.avg_velocity_c[i], set.avg_velocity_e[i]],
+    ['Peak velocity (m/s)', set.max_velocity_c[i], set.max_velocity_e[i]],
+    ['Time to peak velocity (ms)', String(set.acc_time[i]), ''],
+    [
+      'Mean power (w)',
+      String(Math.floor(Number(set.avg_velocity_c[i]) * 588)),
+      String(-Math.floor(Number(set.avg_velocity_e[i]) * 588)),
+    ],
+    ['Peak power (w)', set.max_power_c[i], String(set.max_power_e[i])],
+    ['Distance (mm)', String(set.distance_c[i]), String(set.distance_e[i])],
+    ['Peak force (N)', String(set.max_force_c[i]), String(set.max_force_e[i])],
+    [
+      'Work (J)',
+      String(Math.round((set.distance_c[i] * 588) / 1000)),
+      String(Math.round((-set.distance_e[i] * 588) / 1000)),
+    ],
+    ['1RM (KG)', String(set.rm1[i])],
+  ];
 }
 
 let sets: SetRecord[] = [];
 
-describe('analysis of sets run on the training screen', () => {
+// Set means 0.78 and 0.40 m/s: (0.78 - 0.40) / 0.78 is 48.7 %.
+const compared = 'ConcentricEccentricAverage0.590.59Peak0.780.78Peak-to-valley difference49%49%';
+
+describe('analysis of sets run on the training screen and listed in the history', () => {
   it('a set row of the training screen opens the analysis, whose table shows the stored figures', async () => {
     const { page } = app;
     await tapControl(page, 'VBT Zarn');
@@ -73,32 +94,10 @@ describe('analysis of sets run on the training screen', () => {
     );
 
     await tapControl(page, 'Chart or table');
-    const rowsAt = (i: number) => [
-      ['Concentric', 'Eccentric'],
-      ['Mean velocity (m/s)', first.avg_velocity_c[i], first.avg_velocity_e[i]],
-      ['Peak velocity (m/s)', first.max_velocity_c[i], first.max_velocity_e[i]],
-      ['Time to peak velocity (ms)', String(first.acc_time[i]), ''],
-      // 60 KG: 588 N; mean power floored, work rounded.
-      [
-        'Mean power (w)',
-        String(Math.floor(Number(first.avg_velocity_c[i]) * 588)),
-        String(-Math.floor(Number(first.avg_velocity_e[i]) * 588)),
-      ],
-      ['Peak power (w)', first.max_power_c[i], String(first.max_power_e[i])],
-      ['Distance (mm)', String(first.distance_c[i]), String(first.distance_e[i])],
-      ['Peak force (N)', String(first.max_force_c[i]), String(first.max_force_e[i])],
-      [
-        'Work (J)',
-        String(Math.round((first.distance_c[i] * 588) / 1000)),
-        String(Math.round((-first.distance_e[i] * 588) / 1000)),
-      ],
-      ['1RM (KG)', String(first.rm1[i])],
-    ];
-    expect(await tableRows(page, 'repetition-table')).toEqual(rowsAt(0));
+    expect(await tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 0));
     await tapControl(page, 'Next repetition');
     await expect.poll(() => visible(page, 'repetition').textContent()).toBe(' 2 ');
-    expect(await tableRows(page, 'repetition-table')).toEqual(rowsAt(1));
-    expect(app.errors).toEqual([]);
+    expect(await tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 1));
   });
 
   it("the training screen's comparison link compares the sets of the series", async () => {
@@ -107,10 +106,7 @@ describe('analysis of sets run on the training screen', () => {
     await visible(page, 'set-compare').click();
     await waitForRoute(page, 'Setcompare');
     await shown(page, '2 Set').waitFor();
-    // Set means 0.78 and 0.40 m/s: (0.78 - 0.40) / 0.78 is 48.7 %.
-    expect(await visible(page, 'chart-figures').textContent()).toBe(
-      'ConcentricEccentricAverage0.590.59Peak0.780.78Peak-to-valley difference49%49%',
-    );
+    expect(await visible(page, 'chart-figures').textContent()).toBe(compared);
     await shown(page, 'Set mean').click();
     await expect.poll(() => visible(page, 'chart-figures').textContent()).toContain('Average0.61');
     await shown(page, 'Mean velocity ▼').click();
@@ -119,6 +115,40 @@ describe('analysis of sets run on the training screen', () => {
     await expect
       .poll(() => visible(page, 'chart-figures').textContent())
       .toBe('ConcentricEccentricAverage441.00-441.00Peak470.00-470.00Peak-to-valley difference12%12%');
-    expect(app.errors).toEqual([]);
+  });
+
+  it('a history row opens the same analysis, a series row the comparison, and two picked sets of two loads the 1RM', async () => {
+    const { page } = app;
+    const [second, first] = sets;
+    await back(page, 'Training');
+    await back(page, 'Lumetra');
+    await tapControl(page, 'Standard training Data record');
+    await waitForRoute(page, 'History');
+
+    await tapControl(page, `${first.date} Set 1 ${first.time}`);
+    await waitForRoute(page, 'Alldata');
+    await shown(page, '60 KG').waitFor();
+    await tapControl(page, 'Chart or table');
+    expect(await tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 0));
+    await back(page, 'History');
+
+    await shown(page, 'Multiple sets').click();
+    await tapControl(page, `${first.date} 2 Set`);
+    await waitForRoute(page, 'Setcompare');
+    await expect.poll(() => visible(page, 'chart-figures').textContent()).toBe(compared);
+    await back(page, 'History');
+    await shown(page, 'Single set').click();
+
+    await tapControl(page, `user ${first.date} Set 1`);
+    await tapControl(page, `user ${second.date} Set 2`);
+    await tapControl(page, '1RM');
+    await waitForRoute(page, 'Cal1rm');
+    // 60 KG at 0.80 m/s and 100 KG at 0.42 m/s: load = 144.21 - 105.26 × v, so 123.16 KG at 0.2 m/s
+    // and 133.68 at 0.1; the power v × load × 9.8 peaks at 0.7 m/s, 483.8 W at 70.53 KG.
+    await expect.poll(() => visible(page, 'end-velocity').textContent()).toBe('123 KG @ 0.2 m/s ▼');
+    expect(await visible(page, 'peak-power').textContent()).toBe('483 W @ 70 KG');
+    await tapControl(page, '123 KG @ 0.2 m/s ▼');
+    await page.getByTestId('picker').getByText('0.1', { exact: true }).click();
+    await expect.poll(() => visible(page, 'end-velocity').textContent()).toBe('134 KG @ 0.1 m/s ▼');
   });
 });

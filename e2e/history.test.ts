@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow } from './browser';
-import { nextLifts } from './lifts';
+import { runSet } from './lifts';
 
 let browser: Browser;
 let app: AppPage;
@@ -45,15 +45,6 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 async function pick(page: Page, picker: string, choice: string): Promise<void> {
   await visible(page, picker).click();
   await page.getByTestId('picker').getByText(choice, { exact: true }).click();
-}
-
-/** Runs one set of these repetitions from the training screen's main button, and closes its dialog. */
-async function runSet(page: Page, button: 'Start' | 'Next set', means: number[], stored: number): Promise<void> {
-  await nextLifts(page, means);
-  await page.getByText(button, { exact: true }).click();
-  await page.getByTestId('finished-dialog').waitFor({ timeout: 20_000 });
-  await expect.poll(async () => (await storedSets(page)).length).toBe(stored);
-  await page.getByText('OK', { exact: true }).click();
 }
 
 describe('training history', () => {

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { simulatedDeviceId } from './browser';
+import { expect } from 'vitest';
+import type { SetRecord } from '../src/vbt/setRecord';
+import { readRecords, simulatedDeviceId } from './browser';
 
 export type Sample = [positionMm: number, velocityMmPerS: number];
 
@@ -26,4 +28,18 @@ export async function nextLifts(page: Page, means: number[]): Promise<void> {
   const id = await simulatedDeviceId(page, 'encoder');
   const samples = [...still, ...means.flatMap(repetition)];
   await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
+}
+
+/** "TrainingData" newest first, as the history reads it. */
+export async function storedSets(page: Page): Promise<SetRecord[]> {
+  return (await readRecords<SetRecord>(page, 'TrainingData')).reverse();
+}
+
+/** Runs one set of these repetitions from the training screen's main button, and closes its finished dialog. */
+export async function runSet(page: Page, button: 'Start' | 'Next set', means: number[], stored: number): Promise<void> {
+  await nextLifts(page, means);
+  await page.getByText(button, { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('finished-dialog').waitFor({ timeout: 20_000 });
+  await expect.poll(async () => (await storedSets(page)).length).toBe(stored);
+  await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
 }

@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp, readStored } from './browser';
-import { storedSets } from './encoderSets';
-import { nextLifts } from './lifts';
+import { nextLifts, storedSets } from './lifts';
 
 let browser: Browser;
 let app: AppPage;

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storedSet } from '../src/history/setFixtures';
 import { type LanguageTable, loadTable } from '../src/i18n';
 import {
   appAddress,
@@ -37,6 +38,14 @@ interface WalkRow {
 
 const vbt: Name = (t) => t.vbt_zarn;
 const footer: Name = 'Power by Virelka Sport';
+const history: Name = (t) => `${t.standard_training} ${t.data_record}`;
+
+// Two stored sets of one series at two loads, which the history lists: its rows open the analyses.
+const series = [
+  storedSet(1, { weight: '60', avg_velocity_c: ['0.80', '0.75'] }),
+  storedSet(2, { weight: '100', avg_velocity_c: ['0.40', '0.35'] }),
+];
+const { date, time, name } = series[0];
 
 const walk: WalkRow[] = [
   { route: 'PowermeterHome', taps: [(t) => t.power_meter], title: (t) => t.power_meter },
@@ -61,7 +70,18 @@ const walk: WalkRow[] = [
   { route: 'Lumetra', taps: [vbt], title: vbt },
   { route: 'Training', taps: [vbt, (t) => t.standard_training], title: (t) => t.standard_training },
   { route: 'DataSetting', taps: [vbt, (t) => t.data_settings], title: (t) => t.data_settings },
-  { route: 'History', taps: [vbt, (t) => `${t.standard_training} ${t.data_record}`], title: (t) => t.data_record },
+  { route: 'History', taps: [vbt, history], title: (t) => t.data_record },
+  { route: 'Alldata', taps: [vbt, history, (t) => `${date} ${t.set} 1 ${time}`], title: (t) => t.data_record },
+  {
+    route: 'Cal1rm',
+    taps: [vbt, history, (t) => `${name} ${date} ${t.set} 1`, (t) => `${name} ${date} ${t.set} 2`, '1RM'],
+    title: '1RM',
+  },
+  {
+    route: 'Setcompare',
+    taps: [vbt, history, (t) => `${t.single_set} ${t.multi_set}: ${t.single_set}`, (t) => `${date} 2 ${t.set}`],
+    title: (t) => t.set_compare,
+  },
   { route: 'Jumptest', taps: [vbt, (t) => t.jump_test], title: (t) => t.jump_test },
   {
     route: 'JumptestHistory',
@@ -138,6 +158,10 @@ describe.each([
     it('opens every screen from the main home by taps, and comes back to the main home', async () => {
       const { page, context } = await openApp(browser, '?ble=sim', { viewport: size });
       const t = (await loadTable(language))!;
+      await page.evaluate(
+        (sets) => Promise.all(sets.map((set) => window.appStore!.records.add('TrainingData', set))),
+        series,
+      );
       if (language !== 'English') {
         await tapControl(page, 'English ▼');
         await tapControl(page, language);
