@@ -40,7 +40,7 @@ describe('member screen', () => {
   it("an edit shows the member's own weight and unit, so a rename keeps the athlete's body weight", async () => {
     await mount([anna, ben]);
     press('edit Ben');
-    expect((screen.getByLabelText('weight') as HTMLInputElement).value).toBe('180');
+    expect(((await screen.findByLabelText('weight')) as HTMLInputElement).value).toBe('180');
     expect(screen.getByLabelText('weight LB')).toBeTruthy();
     type('name', 'Benedict');
     pressAt(screen.getByText('OK'));

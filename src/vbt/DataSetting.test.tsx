@@ -48,6 +48,8 @@ describe('data settings', () => {
       velocity: ['1.6', '1.4', '1.0', '0.8', '0.5', '0.2'],
       body_load: '60',
     });
+    // The list draws its rows as it lays them out, after the store has the entry.
+    await waitFor(() => expect(screen.getAllByTestId('exercise-block')[0].textContent).toMatch(/^Box squat/));
     expect(screen.getAllByTestId('exercise-block').map((b) => b.textContent?.split('1.')[0])).toEqual([
       'Box squat×',
       'Older×',
