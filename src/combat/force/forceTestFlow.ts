@@ -1,6 +1,7 @@
-import { MainColor, RedColor } from '../../common/palette';
+import { MainColor } from '../../common/palette';
 import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
+import { type RunView, StrikeRun, type StrikeRunMemory, type TrainTime } from '../run/strikeRun';
 import {
   cal_range,
   decodeForceFrame,
@@ -15,11 +16,7 @@ import {
 } from './forceFrames';
 
 /** What the force test keeps for the app's run, from one visit to the next. */
-export interface ForceTestMemory {
-  running: boolean;
-  /** Seconds within the hour at the run's start. */
-  start_mark: number;
-  elapsed: number;
+export interface ForceTestMemory extends StrikeRunMemory {
   /** Set by a counted strike, lowered by each 80 ms tick: at most one strike counts per tick. */
   guard: number;
   /** Elapsed seconds and strike count at the last rate update. */
@@ -42,13 +39,18 @@ export function newForceTestMemory(): ForceTestMemory {
   };
 }
 
-export const TICK_MS = 80;
-export const SLOW_TICK_MS = 1000;
-export const COUNTDOWN_SECONDS = 10;
-export const HOUR_SECONDS = 3600;
-
-export const train_time_list = ['∞', 0.5, 1, 2, 3, 5, 10] as const;
-export type TrainTime = (typeof train_time_list)[number];
+export {
+  COUNTDOWN_SECONDS,
+  elapsedSeconds,
+  HOUR_SECONDS,
+  limitReached,
+  runClock,
+  SLOW_TICK_MS,
+  secondsInHour,
+  TICK_MS,
+  type TrainTime,
+  train_time_list,
+} from '../run/strikeRun';
 
 /** The figures of a run, as the screen shows them. */
 export interface ForceFigures {
@@ -64,11 +66,7 @@ export interface ForceFigures {
 }
 
 /** What the flow drives on the screen. */
-export interface ForceTestView extends ForceFigures {
-  ready_counter: number;
-  btn: string;
-  button_color: string;
-}
+export interface ForceTestView extends ForceFigures, RunView {}
 
 /** The sensor's side of the screen, filled by its parameter reports. */
 export interface ForceSensorView extends ForceParamTexts {
@@ -107,21 +105,6 @@ export function clearedFigures(): ForceFigures {
   return { force: [0, 0, 0, 0], total: 0, biggest: 0, average: 0, counts: 0, time: '0:00', speed: 0, max_speed: 0 };
 }
 
-/** Whole seconds within the wall clock's hour: the strike screens' clocks count modulo one hour. */
-export function secondsInHour(now: Date): number {
-  return now.getMinutes() * 60 + now.getSeconds();
-}
-
-export function elapsedSeconds(now: number, start_mark: number): number {
-  return (now < start_mark ? now + HOUR_SECONDS : now) - start_mark;
-}
-
-/** MM:SS, both zero-padded (01:05). */
-export function runClock(elapsed: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(elapsed / 60))}:${two(elapsed % 60)}`;
-}
-
 /**
  * Strikes per second since the last mark, once the clock moved on by a second or more. When the
  * clock began again after an hour the mark lies ahead of it; the mark then starts afresh, so the
@@ -136,11 +119,6 @@ export function rateStep(
   const seconds = elapsed - mark.elapsed;
   if (seconds < 1) return { speed: null, mark };
   return { speed: (counts - mark.counts) / seconds, mark: { elapsed, counts } };
-}
-
-/** Whether a run with this limit is over at `elapsed` seconds. */
-export function limitReached(traintime: TrainTime, elapsed: number): boolean {
-  return traintime !== '∞' && traintime * 60 <= elapsed;
 }
 
 /** The screen's fields after a parameter report; the mute state only when the report carries it. */
@@ -159,46 +137,53 @@ export function sensorPatch(report: ForceParamReport): Partial<ForceSensorView> 
   return patch;
 }
 
-type Phase = 'idle' | 'countdown' | 'running';
-
 /**
- * One visit of the force test: the two free-running ticks, Start and Stop with the optional
- * countdown, strikes turned into figures and speech, the time limit and the sensor's parameters.
- * What outlives the visit is in `memory`; nothing of a closed visit acts.
+ * One visit of the force test: the strike screens' run, strikes turned into figures and speech,
+ * the strike rate and the sensor's parameters. What outlives the visit is in `memory`; nothing of
+ * a closed visit acts.
  */
 export class ForceTestFlow {
   readonly view: ForceTestView;
-  private phase: Phase = 'idle';
+  private readonly run: StrikeRun;
   private closed = false;
-  private tick: unknown = null;
-  private slowTick: unknown = null;
 
   constructor(
     private readonly memory: ForceTestMemory,
     private readonly ports: ForceTestPorts,
   ) {
     this.view = { ...clearedFigures(), ready_counter: 0, btn: ports.table.start, button_color: MainColor };
+    this.run = new StrikeRun(
+      memory,
+      { ...ports, show: (patch) => this.update(patch) },
+      {
+        // The strike guard runs down by itself, also while idle.
+        every_tick: () => {
+          if (memory.guard > 0) memory.guard -= 1;
+        },
+        on_clock: (elapsed) => this.rate(elapsed),
+        clear: () => {
+          const settings = this.ports.settings();
+          memory.force_range = cal_range(settings, settings.pick_hang, memory.force_range);
+          memory.rate_mark = { elapsed: 0, counts: 0 };
+          this.update(clearedFigures());
+        },
+      },
+    );
   }
 
   get running(): boolean {
-    return this.phase === 'running';
+    return this.run.running;
   }
 
   /** The screen opened: both ticks run until it closes. */
   open(): void {
-    this.tick = this.ports.timers.setInterval(() => this.timer_callback(), TICK_MS);
-    this.slowTick = this.ports.timers.setInterval(() => this.slow_timer_callback(), SLOW_TICK_MS);
+    this.run.open();
   }
 
   /** The screen closed: a run ends silently and no tick, write or alert of this visit acts. */
   close(): void {
     this.closed = true;
-    this.memory.running = false;
-    this.phase = 'idle';
-    if (this.tick !== null) this.ports.timers.clearInterval(this.tick);
-    if (this.slowTick !== null) this.ports.timers.clearInterval(this.slowTick);
-    this.tick = null;
-    this.slowTick = null;
+    this.run.close();
   }
 
   private update(patch: Partial<ForceTestView>): void {
@@ -246,79 +231,33 @@ export class ForceTestFlow {
     return true;
   }
 
-  /** Every 80 ms: the strike guard, the run clock, the limit and the rate. */
-  timer_callback(): void {
-    const memory = this.memory;
-    if (memory.guard > 0) memory.guard -= 1;
-    if (this.closed || !this.running) return;
-    const elapsed = elapsedSeconds(secondsInHour(this.ports.now()), memory.start_mark);
-    memory.elapsed = elapsed;
-    const patch: Partial<ForceTestView> = { time: runClock(elapsed) };
-    const step = rateStep(elapsed, this.view.counts, memory.rate_mark);
-    memory.rate_mark = step.mark;
-    if (step.speed !== null) {
-      patch.speed = step.speed;
-      if (step.speed > this.view.max_speed) patch.max_speed = step.speed;
-    }
+  private rate(elapsed: number): void {
+    const step = rateStep(elapsed, this.view.counts, this.memory.rate_mark);
+    this.memory.rate_mark = step.mark;
+    if (step.speed === null) return;
+    const patch: Partial<ForceTestView> = { speed: step.speed };
+    if (step.speed > this.view.max_speed) patch.max_speed = step.speed;
     this.update(patch);
-    // A limit changed during the run applies at this tick, and one already passed ends it now.
-    if (limitReached(this.ports.settings().traintime, elapsed)) this.end_game();
+  }
+
+  /** Every 80 ms: the strike guard, the run clock, the rate and the limit. */
+  timer_callback(): void {
+    this.run.timer_callback();
   }
 
   /** Every second: the countdown's step, spoken. */
   slow_timer_callback(): void {
-    if (this.closed || this.phase !== 'countdown') return;
-    const ready_counter = this.view.ready_counter - 1;
-    const voice = this.ports.settings().voice;
-    if (ready_counter > 0) {
-      this.update({ ready_counter });
-      if (voice) this.ports.speak(`${ready_counter}!`, false);
-      return;
-    }
-    this.update({ ready_counter: 0 });
-    this.begin_run();
-    if (voice) this.ports.speak('go!', false);
+    this.run.slow_timer_callback();
   }
 
   /** Start, Stop, or the cancel of a countdown under way. Start needs no linked sensor. */
   start_button(): void {
-    if (this.closed) return;
-    const t = this.ports.table;
-    if (this.phase === 'running') {
-      this.end_game();
-      return;
-    }
-    if (this.phase === 'countdown') {
-      this.phase = 'idle';
-      this.update({ ready_counter: 0, btn: t.start, button_color: MainColor });
-      return;
-    }
-    const settings = this.ports.settings();
-    this.memory.force_range = cal_range(settings, settings.pick_hang, this.memory.force_range);
-    this.memory.elapsed = 0;
-    this.memory.rate_mark = { elapsed: 0, counts: 0 };
-    this.update(clearedFigures());
-    if (settings.countdown) {
-      this.phase = 'countdown';
-      this.update({ ready_counter: COUNTDOWN_SECONDS, btn: t.stop, button_color: RedColor });
-    } else {
-      this.begin_run();
-    }
-  }
-
-  private begin_run(): void {
-    this.phase = 'running';
-    this.memory.running = true;
-    this.memory.start_mark = secondsInHour(this.ports.now());
-    this.update({ btn: this.ports.table.stop, button_color: RedColor });
+    this.run.start_button();
   }
 
   /** The run ends by Stop or the limit: the figures stay, nothing is saved. */
   end_game(): void {
-    this.phase = 'idle';
-    this.memory.running = false;
-    this.update({ btn: this.ports.table.start, button_color: MainColor });
-    if (!this.closed) this.ports.info(this.ports.table.game_over);
+    this.run.end_game();
   }
 
   /**
