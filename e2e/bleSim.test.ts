@@ -29,12 +29,18 @@ describe('window.bleSim in the page', () => {
       { id: expect.any(String), name: '$ENCODE-0001', kind: 'encoder', rssi: -60, connected: false },
       { id: expect.any(String), name: 'SALTRIX-0001', kind: 'jump-sensor', rssi: -60, connected: false },
       { id: expect.any(String), name: '$sandbag', kind: 'force-sensor', rssi: -60, connected: false },
+      { id: expect.any(String), name: '$spin', kind: 'spin-pole', rssi: -60, connected: false },
       { id: expect.any(String), name: '$brantel', kind: 'robot', rssi: -60, connected: false },
     ]);
-    const sensor = await page.evaluate(() => window.bleSim!.list()[2].id);
+    const [, , sensor, pole] = await page.evaluate(() => window.bleSim!.list().map((device) => device.id));
     expect(await page.evaluate((id) => window.bleSim!.state(id, { battery: 350 }), sensor)).toMatchObject({
       type: 0,
       battery: 350,
+      auto: true,
+    });
+    expect(await page.evaluate((id) => window.bleSim!.state(id, { mix: [60, 30] }), pole)).toMatchObject({
+      mix: [60, 30],
+      battery: 400,
       auto: true,
     });
     const ids = await page.evaluate(() =>

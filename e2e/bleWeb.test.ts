@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { builtKinds } from '../src/devices/registry';
 import { type AppPage, launch, openApp } from './browser';
 
 // The Web Bluetooth central against a Nordic UART peripheral emulated by chromium itself: the
@@ -235,7 +236,7 @@ describe('the Web Bluetooth central without a gesture or without Web Bluetooth',
       await defaulted.getByRole('button', { name: 'Open with simulated devices' }).click();
       await defaulted.getByText('Simulated devices', { exact: true }).waitFor();
       expect(new URL(defaulted.url()).search).toBe('?ble=sim');
-      expect(await defaulted.evaluate(() => window.bleSim?.list().length)).toBe(4);
+      expect(await defaulted.evaluate(() => window.bleSim?.list().length)).toBe(builtKinds().length);
     } finally {
       await plain.close();
     }

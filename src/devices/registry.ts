@@ -2,6 +2,7 @@ import { EncoderSimulator, encoderMotions, isEncoderMotion } from './encoder';
 import { FORCE_SENSOR_NAME, ForceSensorSimulator } from './forceSensor';
 import { JumpSensorSimulator } from './jumpSensor';
 import { ROBOT_NAME, RobotSimulator } from './robot';
+import { SPIN_POLE_NAME, SpinPoleSimulator } from './spinPole';
 import { type DeviceKind, deviceKinds, type SimulatedDevice } from './types';
 
 /** How a kind of device is built and what it advertises. */
@@ -32,6 +33,10 @@ export const deviceModels: Partial<Record<DeviceKind, DeviceModel>> = {
   robot: {
     defaultName: () => ROBOT_NAME,
     create: ({ state }) => new RobotSimulator(state),
+  },
+  'spin-pole': {
+    defaultName: () => SPIN_POLE_NAME,
+    create: ({ state }) => new SpinPoleSimulator(state),
   },
 };
 
