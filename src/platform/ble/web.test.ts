@@ -83,6 +83,23 @@ describe('the Web Bluetooth central', () => {
     expect(found).toEqual([{ id: 'id-$spin', name: '$spin', rssi: -50 }]);
   });
 
+  it('lists every device picked since the page opened and not connected now, the latest pick last', async () => {
+    const [a, b] = [fakeDevice('$sandbag').device, fakeDevice('$htarget').device];
+    const picks = [a, b, b, a];
+    const central = new WebBluetoothCentral(fakeBluetooth(async () => picks.shift()!).bluetooth);
+    await central.start();
+    const search = async () => {
+      await central.scan(5);
+      return (await central.getDiscoveredPeripherals()).map((peripheral) => peripheral.name);
+    };
+    expect(await search()).toEqual(['$sandbag']);
+    await central.connect(a.id);
+    expect(await search()).toEqual(['$htarget']);
+    await central.disconnect(a.id);
+    expect(await search()).toEqual(['$sandbag', '$htarget']);
+    expect(await search()).toEqual(['$htarget', '$sandbag']);
+  });
+
   it.each([
     ['the user closes the chooser', 'NotFoundError', /No device was picked/],
     ['there was no tap', 'SecurityError', /opens only on a tap/],

@@ -51,7 +51,7 @@ function properties(characteristic: GattCharacteristic): string[] {
 
 /**
  * The central on the browser's Web Bluetooth. A scan opens the browser's device chooser, and the
- * look-up that follows answers with the device the user picked there: a page can only reach
+ * look-up that follows answers with the devices the user picked there: a page can only reach
  * devices the user picked. Everything else maps one to one onto the GATT calls.
  */
 export class WebBluetoothCentral implements BleCentral {
@@ -65,7 +65,8 @@ export class WebBluetoothCentral implements BleCentral {
   >();
   private started = false;
   private chooser: Promise<void> | undefined;
-  private discovered: string[] = [];
+  /** Every device picked since the page opened, the latest pick last. */
+  private picked: string[] = [];
 
   constructor(bluetooth: WebBluetooth | undefined = browserBluetooth()) {
     this.bluetooth = bluetooth;
@@ -104,7 +105,6 @@ export class WebBluetoothCentral implements BleCentral {
       console.log('The device chooser is open already');
       return;
     }
-    this.discovered = [];
     const request = this.bluetooth.requestDevice({
       filters: [...chooserFilters],
       optionalServices: [UART_SERVICE.toLowerCase()],
@@ -113,7 +113,7 @@ export class WebBluetoothCentral implements BleCentral {
       .then(
         (device) => {
           this.remember(device);
-          this.discovered = [device.id];
+          this.picked = [...this.picked.filter((id) => id !== device.id), device.id];
         },
         (error: unknown) => {
           const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
@@ -131,13 +131,18 @@ export class WebBluetoothCentral implements BleCentral {
       });
   }
 
-  /** The device picked in the chooser; while the chooser is open, the answer waits for it to close. */
+  /**
+   * The devices picked in the chooser since the page opened that are not connected now, the one
+   * just picked last. The chooser hands over one device per search, so a screen that links several
+   * (group training) gathers them one search after another; a screen that takes the last match
+   * takes the one just picked. While the chooser is open, the answer waits for it to close.
+   */
   async getDiscoveredPeripherals(): Promise<Peripheral[]> {
     if (!this.started) return [];
     await this.chooser;
-    return this.discovered.flatMap((id) => {
+    return this.picked.flatMap((id) => {
       const known = this.known.get(id);
-      return known ? [this.peripheral(known.device)] : [];
+      return known && !known.server?.connected ? [this.peripheral(known.device)] : [];
     });
   }
 
