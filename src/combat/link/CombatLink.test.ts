@@ -21,7 +21,7 @@ const listLike: CombatLinkParams = {
   ...forceTestLinkParams,
   choice: 'device_list',
   max_devices: 4,
-  chain_status: 'cleared',
+  chain_status: 'cleared_on_link',
   link_up: 'after_list_ok',
   list_ok_delay_ms: 1000,
 };
@@ -400,14 +400,60 @@ describe('the combat link configured for other screens', () => {
     expect(link.picked).toEqual([]);
   });
 
-  it('ends a failed list pick with an empty status, and the pick stays taken', async () => {
-    const { sim, link } = await setup([{ id: 'A', name: '$sandbag' }], listLike);
+  it('shows "Connect Fail" for a failed list pick, which stays taken, and brings the link up for the others', async () => {
+    const { sim, link, seen, written, valueListeners } = await setup(
+      [
+        { id: 'A', name: '$sandbag' },
+        { id: 'B', name: '$sandbag' },
+      ],
+      listLike,
+    );
     link.open();
     await advance(3100 + 10);
-    sim.injectFailure('connect');
+    sim.injectFailure('connect', { id: 'A' });
     link.connect_device('A');
     await advance(100);
-    expect(link.status).toBe('');
+    expect(link.status).toBe('Connect Fail');
     expect(link.picked).toEqual(['A']);
+    link.connect_device('B');
+    await advance(100);
+    link.end_connected();
+    await advance(1010);
+    expect(link.status).toBe('Connected');
+    expect([written('A'), written('B')]).toEqual([[], [[1, 0]]]);
+    expect(seen.frames.map(([id]) => id)).toEqual(['B']);
+    expect(valueListeners()).toBe(1);
+  });
+
+  it.each([
+    ['no pick at all', []],
+    ['only a pick that failed', ['A']],
+  ])('after OK with %s shows "Connect Fail", not "Connected", and listens for nothing', async (_name, picks) => {
+    const { sim, link, valueListeners } = await setup([{ id: 'A', name: '$sandbag' }], listLike);
+    link.open();
+    await advance(3100 + 10);
+    sim.injectFailure('startNotification');
+    for (const id of picks) link.connect_device(id);
+    await advance(100);
+    link.end_connected();
+    await advance(1010);
+    expect(link.status).toBe('Connect Fail');
+    expect(valueListeners()).toBe(0);
+  });
+
+  it('after OK while a pick is still linking, brings the link up once that chain has ended', async () => {
+    const { sim, link, seen, written } = await setup([{ id: 'A', name: '$sandbag' }], listLike);
+    link.open();
+    await advance(3100 + 10);
+    const slow = sim.connect.bind(sim);
+    sim.connect = (id: string) => new Promise((resolve) => setTimeout(resolve, 1500)).then(() => slow(id));
+    link.connect_device('A');
+    const before = seen.statuses.length;
+    link.end_connected();
+    await advance(1010);
+    expect(link.status).toBe('Connecting...');
+    await advance(1000);
+    expect(seen.statuses.slice(before)).toEqual(['', 'Connected']);
+    expect(written('A')).toEqual([[1, 0]]);
   });
 });

@@ -44,12 +44,15 @@ export interface CombatLinkParams {
    */
   choice: 'last_match' | 'device_list';
   max_devices: number;
-  /** The status a link chain ends with: `connected` or `connect_fail`, or "" either way. */
-  chain_status: 'connected' | 'cleared';
+  /**
+   * The status a link chain ends with: `connected` or `connect_fail`; or, where the link comes up
+   * later for all picks together, "" when it linked and `connect_fail` when it failed.
+   */
+  chain_status: 'connected' | 'cleared_on_link';
   /**
    * When the link is up for the screen (its value listener added, the status `connected`, the
    * first write made): right after the subscription, or `list_ok_delay_ms` after the device
-   * list's OK.
+   * list's OK, for the picks that linked; with none linked the status is `connect_fail`.
    */
   link_up: 'after_subscription' | 'after_list_ok';
   list_ok_delay_ms: number;
@@ -135,6 +138,12 @@ export class CombatLink {
   private statusKey: CombatStatusKey | '' = '';
   /** The devices this round links or has linked: the chosen one, or the list's picks in order. */
   private chosen: string[] = [];
+  /** Those of `chosen` whose link chain succeeded. */
+  private linkedIds = new Set<string>();
+  /** The device whose link chain is under way in this round, if any. */
+  private chain: string | null = null;
+  /** The list's OK came due while a chain was under way: the link comes up when the chain ends. */
+  private linkUpWhenChainEnds = false;
   private valueListener: Subscription | null = null;
   private disconnectListener: Subscription | null = null;
   private readonly pending: Record<TimerName, unknown> = {
@@ -177,7 +186,7 @@ export class CombatLink {
     this.opened = true;
     this.visit += 1;
     this.round += 1;
-    this.chosen = [];
+    this.forgetPicks();
     this.statusKey = '';
     if (this.params.check_state) {
       this.central.checkState().catch((error: unknown) => this.log('Bluetooth state unknown:', error));
@@ -194,7 +203,7 @@ export class CombatLink {
     const round = this.round;
     this.setStatus('searching');
     if (this.params.choice === 'device_list') {
-      this.chosen = [];
+      this.forgetPicks();
       this.host.on_scan?.();
     }
     this.central.scan(SCAN_SECONDS, { allowDuplicates: true }).catch((error: unknown) => {
@@ -212,7 +221,7 @@ export class CombatLink {
   reconnect(): void {
     if (!this.opened || this.statusKey === 'connecting') return;
     this.round += 1;
-    this.chosen = [];
+    this.forgetPicks();
     this.cancel('lookUp');
     this.cancel('firstWrite');
     this.cancel('listOk');
@@ -229,19 +238,25 @@ export class CombatLink {
    * device is connecting or when the screen has all the devices it takes.
    */
   connect_device(id: string): boolean {
-    if (!this.opened || this.statusKey === 'connecting' || this.chosen.length >= this.params.max_devices) return false;
+    const busy = this.chain !== null || this.statusKey === 'connecting';
+    if (!this.opened || busy || this.chosen.length >= this.params.max_devices) return false;
     this.chosen.push(id);
     this.link(id, this.visit, this.round);
     return true;
   }
 
-  /** 'device_list' screens: the list's OK; the link is up for the screen after the delay. */
+  /**
+   * 'device_list' screens: the list's OK; the link is up for the screen after the delay, or, when
+   * a pick is still linking then, as soon as its chain ends, so that its outcome counts.
+   */
   end_connected(): void {
     if (!this.opened || this.params.link_up !== 'after_list_ok') return;
     const visit = this.visit;
     const round = this.round;
     this.after('listOk', this.params.list_ok_delay_ms, visit, () => {
-      if (this.round === round) this.linkUp(visit, round);
+      if (this.round !== round) return;
+      if (this.chain !== null) this.linkUpWhenChainEnds = true;
+      else this.linkUp(visit, round);
     });
   }
 
@@ -272,7 +287,15 @@ export class CombatLink {
     this.opened = false;
     this.visit += 1;
     this.round += 1;
+    this.forgetPicks();
+  }
+
+  /** A new round of picks: the earlier ones are let go, and their chains no longer count. */
+  private forgetPicks(): void {
     this.chosen = [];
+    this.linkedIds = new Set();
+    this.chain = null;
+    this.linkUpWhenChainEnds = false;
   }
 
   private isCurrent(visit: number): boolean {
@@ -324,6 +347,7 @@ export class CombatLink {
 
   private link(id: string, visit: number, round: number): void {
     this.setStatus('connecting');
+    this.chain = id;
     const single = this.params.choice === 'last_match';
     this.central
       .connect(id)
@@ -336,8 +360,11 @@ export class CombatLink {
             return;
           }
           if (single) this.record.linked = true;
-          if (this.params.chain_status === 'cleared') this.setStatus('');
+          this.linkedIds.add(id);
+          this.chain = null;
+          if (this.params.chain_status === 'cleared_on_link') this.setStatus('');
           if (this.params.link_up === 'after_subscription') this.linkUp(visit, round);
+          else this.linkUpIfDue(visit, round);
         },
         (error: unknown) => {
           this.log(`Linking ${id} failed:`, error);
@@ -346,7 +373,9 @@ export class CombatLink {
             return;
           }
           if (single) this.record.linked = false;
-          this.setStatus(this.params.chain_status === 'cleared' ? '' : 'connect_fail');
+          this.chain = null;
+          this.setStatus('connect_fail');
+          this.linkUpIfDue(visit, round);
         },
       );
   }
@@ -357,8 +386,19 @@ export class CombatLink {
     this.central.disconnect(id).catch((error: unknown) => this.log(`Disconnecting ${id} failed:`, error));
   }
 
+  private linkUpIfDue(visit: number, round: number): void {
+    if (!this.linkUpWhenChainEnds) return;
+    this.linkUpWhenChainEnds = false;
+    this.linkUp(visit, round);
+  }
+
   private linkUp(visit: number, round: number): void {
-    const ids = [...this.chosen];
+    const ids = this.chosen.filter((id) => this.linkedIds.has(id));
+    // A link that came up for no device would report a failure as success.
+    if (ids.length === 0) {
+      this.setStatus('connect_fail');
+      return;
+    }
     this.listenForValues(ids);
     this.setStatus('connected');
     const first = this.params.first_write;
