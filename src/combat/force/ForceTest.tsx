@@ -6,19 +6,17 @@ import { showInfo } from '../../common/alerts';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { NameDialog } from '../../common/NameDialog';
-import { PickerOverlay } from '../../common/PickerOverlay';
-import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { systemTimers } from '../../common/timers';
 import { type LanguageTable, stringAll } from '../../i18n';
-import { shellTexts } from '../../i18n/shellTexts';
 import { ble } from '../../platform/ble';
 import { kv } from '../../platform/kv';
 import { records } from '../../platform/records';
 import { speech } from '../../platform/speech';
 import { CombatLink, newCombatLinkRecord } from '../link/CombatLink';
+import { CountdownNumber, LimitPicker, LimitRow, RunFooter, VoiceSwitch } from '../run/runViews';
 import { get_device_name, NICKNAME_MAX, save_edit_name } from './deviceNames';
 import type { ForceParamTexts } from './forceFrames';
 import { forceTestLinkParams } from './forceLink';
@@ -28,9 +26,8 @@ import {
   type ForceTestView,
   newForceTestMemory,
   type TrainTime,
-  train_time_list,
 } from './forceTestFlow';
-import { CountdownNumber, SettingsBlock, SpeedBlocks, StatusLine, StrikeFigures } from './forceTestViews';
+import { SettingsBlock, SpeedBlocks, StatusLine, StrikeFigures } from './forceTestViews';
 import { buildPowerRecord, NAME_PREFER_DEFAULT, NAME_PREFER_KEY, POWER_DATA, SAVE_NAME_MAX } from './powerRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
@@ -221,14 +218,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
           <View style={styles.heading_row}>
             <Text style={styles.heading}>{`${t.power_data} (KG)`}</Text>
             <View style={styles.icons}>
-              <Touch
-                onEnd={() => this.setState({ voice: !s.voice })}
-                accessibilityLabel={shellTexts(t).voice}
-                pressed={s.voice}
-                testID="voice"
-              >
-                <Image source={picture(s.voice ? 'icon_voice.png' : 'icon_close-voice.png')} style={styles.icon} />
-              </Touch>
+              <VoiceSwitch table={t} voice={s.voice} onEnd={() => this.setState({ voice: !s.voice })} />
               <Touch onEnd={() => this.setState({ show_saver: true })} accessibilityLabel={t.save} testID="save">
                 <Image source={picture('icon_save.png')} style={styles.icon} />
               </Touch>
@@ -237,45 +227,24 @@ export class ForceTest extends Component<Props, ForceTestState> {
           <StrikeFigures figures={s} all_string={t} />
           <Text style={styles.heading}>{t.speed_data}</Text>
           <SpeedBlocks speed={s.speed} max_speed={s.max_speed} all_string={t} />
-          <View style={styles.limit_row}>
-            <Touch onEnd={() => this.setState({ show_picker: true })} testID="limit">
-              <Text style={Mystyle.pick_text}>{`${t.play_time}: ${s.traintime} ${t.minutes} ▼`}</Text>
-            </Touch>
-            <Touch
-              onEnd={() => this.setState({ countdown: !s.countdown })}
-              pressed={s.countdown}
-              style={[styles.countdown_button, s.countdown && styles.countdown_on]}
-              testID="countdown"
-            >
-              <Text style={[styles.countdown_text, s.countdown && styles.countdown_text_on]}>{t.countdown}</Text>
-            </Touch>
-          </View>
+          <LimitRow
+            table={t}
+            traintime={s.traintime}
+            countdown={s.countdown}
+            open_picker={() => this.setState({ show_picker: true })}
+            switch_countdown={() => this.setState({ countdown: !s.countdown })}
+          />
           <View style={Mystyle.bottom_blank} />
         </ScrollView>
-        <View style={Mystyle.footer_zone}>
-          <Touch onEnd={() => forceLink.reconnect()} style={Mystyle.footer_button1} testID="reconnect">
-            <Text style={Mystyle.footer_text}>{t.reconnect}</Text>
-          </Touch>
-          <Touch
-            onEnd={() => this.flow.start_button()}
-            style={[Mystyle.footer_button, { backgroundColor: s.button_color }]}
-            testID="start-button"
-          >
-            <Text style={Mystyle.footer_text}>{s.btn}</Text>
-          </Touch>
-        </View>
+        <RunFooter
+          table={t}
+          btn={s.btn}
+          button_color={s.button_color}
+          reconnect={() => forceLink.reconnect()}
+          start_button={() => this.flow.start_button()}
+        />
         {s.ready_counter > 0 && <CountdownNumber ready_counter={s.ready_counter} />}
-        {s.show_picker && (
-          <PickerOverlay
-            items={train_time_list}
-            tap={tap}
-            onPick={this.pick_limit}
-            onBackdrop={this.pick_cancel}
-            label={(value) => `${value} `}
-            backdropStyle={styles.transparent}
-            testID="limit-picker"
-          />
-        )}
+        {s.show_picker && <LimitPicker tap={tap} onPick={this.pick_limit} onBackdrop={this.pick_cancel} />}
         {s.show_saver && (
           <NameDialog
             value={s.name_prefer}
@@ -323,21 +292,4 @@ const styles = StyleSheet.create({
   heading_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icons: { flexDirection: 'row', paddingRight: rpx(30) },
   icon: { width: 2 * S, height: 2 * S, marginLeft: rpx(20) },
-  limit_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
-    paddingVertical: rpx(30),
-  },
-  countdown_button: {
-    borderRadius: rpx(10),
-    borderWidth: 1,
-    borderColor: '#555',
-    paddingHorizontal: rpx(20),
-    paddingVertical: rpx(8),
-  },
-  countdown_on: { backgroundColor: MainColor, borderColor: MainColor },
-  countdown_text: { color: '#888', fontSize: S },
-  countdown_text_on: { color: 'white' },
-  transparent: { backgroundColor: 'transparent' },
 });

@@ -52,6 +52,17 @@ export async function get_device_name(id: string): Promise<string> {
   }
 }
 
+/** The stored nicknames as they are stored, to label several sensors; null when they cannot be read. */
+export async function read_name_list(): Promise<readonly unknown[] | null> {
+  try {
+    const read = await lists.read(NAME_LIST_KEY);
+    return read.state === 'ok' ? read.list : null;
+  } catch (error) {
+    console.log('Nicknames not read:', error);
+    return null;
+  }
+}
+
 /** Stores a nickname for a sensor; an unreadable list is kept aside and a new one begun. */
 export async function save_edit_name(id: string, name: string): Promise<void> {
   await lists.update(NAME_LIST_KEY, (list) => renamed(list, id, name));

@@ -190,19 +190,6 @@ export function SpeedBlocks({
   );
 }
 
-/** The countdown's seconds, large over the middle; touches pass through to Stop. */
-export function CountdownNumber({ ready_counter }: { ready_counter: number }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.countdown]} pointerEvents="none">
-      <View style={styles.countdown_box}>
-        <Text style={styles.countdown_number} testID="ready-counter">
-          {ready_counter}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   status_row: {
     flexDirection: 'row',
@@ -246,7 +233,4 @@ const styles = StyleSheet.create({
   column_label: { color: '#999', fontSize: 0.8 * S },
   column_value: { color: 'white', fontSize: 1.2 * S },
   speed_block: { width: '45%' },
-  countdown: { alignItems: 'center', justifyContent: 'center' },
-  countdown_box: { backgroundColor: '#111E', borderRadius: rpx(30), paddingHorizontal: rpx(60) },
-  countdown_number: { color: MainColor, fontSize: 8 * S, lineHeight: 10 * S, fontWeight: 'bold', textAlign: 'center' },
 });
