@@ -1,6 +1,7 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
 import { ForceTest } from './force/ForceTest';
+import { MultiforceScreen } from './group/MultiforceScreen';
 import { PowermeterHome } from './home/PowermeterHome';
 
 /** The combat sensors' chunk: the power-meter home, its tests and results, and the spin pole. */
@@ -10,5 +11,5 @@ export const screens = {
   ReactionTest: placeholder((t) => t.reaction),
   DataRecord: placeholder(null),
   SpinTarget: placeholder((t) => t.spin_target),
-  Multiforce: placeholder((t) => t.multi_train),
+  Multiforce: MultiforceScreen,
 } satisfies ScreensOf<'combat'>;
