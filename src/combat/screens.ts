@@ -3,6 +3,7 @@ import type { ScreensOf } from '../app/routes';
 import { ForceTest } from './force/ForceTest';
 import { MultiforceScreen } from './group/MultiforceScreen';
 import { PowermeterHome } from './home/PowermeterHome';
+import { SpinTarget } from './spin/SpinTarget';
 
 /** The combat sensors' chunk: the power-meter home, its tests and results, and the spin pole. */
 export const screens = {
@@ -10,6 +11,6 @@ export const screens = {
   ForceTest,
   ReactionTest: placeholder((t) => t.reaction),
   DataRecord: placeholder(null),
-  SpinTarget: placeholder((t) => t.spin_target),
+  SpinTarget,
   Multiforce: MultiforceScreen,
 } satisfies ScreensOf<'combat'>;

@@ -12,7 +12,8 @@ import type { ForceParamTexts } from './forceFrames';
 import { SensorType } from './forceFrames';
 import type { ForceFigures } from './forceTestFlow';
 
-const batteryPictures: Record<number, PictureName> = { 3: 'battery3.png', 2: 'battery2.png', 1: 'battery1.png' };
+/** The battery pictures of the strike sensors and the pole, by level; level 0 shows none. */
+export const batteryPictures: Record<number, PictureName> = { 3: 'battery3.png', 2: 'battery2.png', 1: 'battery1.png' };
 
 /** Strikes per second as shown: whole numbers as they are, a fraction to two decimals at most. */
 export function speedText(speed: number): string {
