@@ -1,22 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
-import { showInfo } from '../../common/alerts';
 import { picture } from '../../common/images';
-import { Mystyle } from '../../common/Mystyle';
 import { NameDialog } from '../../common/NameDialog';
-import { rpx, BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
-import { systemTimers } from '../../common/timers';
-import { type LanguageTable, stringAll } from '../../i18n';
+import { stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { kv } from '../../platform/kv';
 import { records } from '../../platform/records';
 import { speech } from '../../platform/speech';
 import { CombatLink, newCombatLinkRecord } from '../link/CombatLink';
-import { CountdownNumber, LimitPicker, LimitRow, RunFooter, VoiceSwitch } from '../run/runViews';
+import { headingIcon, headingText, PowerDataHeading, StrikeRunPage } from '../run/runViews';
+import { STRIKE_SPEECH_RATE, type StrikeScreenState, strikeScreenPorts } from '../run/screenPorts';
 import { get_device_name, NICKNAME_MAX, save_edit_name } from './deviceNames';
 import type { ForceParamTexts } from './forceFrames';
 import { forceTestLinkParams } from './forceLink';
@@ -32,17 +29,11 @@ import { buildPowerRecord, NAME_PREFER_DEFAULT, NAME_PREFER_KEY, POWER_DATA, SAV
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
-export interface ForceTestState extends ForceTestView, ForceSensorView {
-  all_string: LanguageTable;
-  bluetoothstate: string;
+export interface ForceTestState extends ForceTestView, ForceSensorView, StrikeScreenState {
   edit_name: string;
-  voice: boolean;
-  traintime: TrainTime;
-  countdown: boolean;
   name_prefer: string;
   show_saver: boolean;
   show_edit_name: boolean;
-  show_picker: boolean;
   edit_name_temp: string;
 }
 
@@ -73,9 +64,6 @@ export function resetForceTestForTests(): void {
   tap.reset();
 }
 
-/** Speaks strikes in kg and the countdown at this rate. */
-const SPEECH_RATE = 0.8;
-
 /** Measures, counts, times and speaks the strikes on one linked force sensor. */
 export class ForceTest extends Component<Props, ForceTestState> {
   readonly flow: ForceTestFlow;
@@ -86,19 +74,11 @@ export class ForceTest extends Component<Props, ForceTestState> {
   constructor(props: Props) {
     super(props);
     this.flow = new ForceTestFlow(memory, {
-      table: stringAll,
-      now: () => new Date(),
-      timers: systemTimers,
+      ...strikeScreenPorts(),
       settings: () => this.state,
       linked: () => link.linked,
       send: (bytes) => forceLink.send(bytes),
-      speak: (text, interrupt) => {
-        if (interrupt) speech.stop();
-        speech.speak(text);
-      },
-      info: (title) => showInfo(title),
       show: (patch) => this.setState(patch as ForceTestState),
-      log: (...parts) => console.log(...parts),
     });
     this.state = {
       ...this.flow.view,
@@ -135,7 +115,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
       },
       (error: unknown) => console.log('Saved name not read:', error),
     );
-    speech.setRate(SPEECH_RATE);
+    speech.setRate(STRIKE_SPEECH_RATE);
     forceLink.open();
     this.flow.open();
   }
@@ -191,105 +171,94 @@ export class ForceTest extends Component<Props, ForceTestState> {
     const s = this.state;
     const t = s.all_string;
     return (
-      <View style={Mystyle.container}>
-        <ScrollView {...recordTouchStarts(tap)}>
-          <StatusLine
-            table={t}
-            bluetoothstate={s.bluetoothstate}
-            edit_name={s.edit_name}
-            battery={s.battery}
-            open_rename={this.open_rename}
-          />
-          <Text style={styles.heading}>{t.settings}</Text>
-          <SettingsBlock
-            all_string={t}
-            type={s.type}
-            pick_hang={s.pick_hang}
-            device_mute={s.device_mute}
-            weight={s.weight}
-            a={s.a}
-            b={s.b}
-            c={s.c}
-            switch_hang={() => this.setState({ pick_hang: !s.pick_hang })}
-            change={this.change_param}
-            download_para={() => this.flow.download_para()}
-            send_mute={(mute) => this.flow.send_mute(mute)}
-          />
-          <View style={styles.heading_row}>
-            <Text style={styles.heading}>{`${t.power_data} (KG)`}</Text>
-            <View style={styles.icons}>
-              <VoiceSwitch table={t} voice={s.voice} onEnd={() => this.setState({ voice: !s.voice })} />
-              <Touch onEnd={() => this.setState({ show_saver: true })} accessibilityLabel={t.save} testID="save">
-                <Image source={picture('icon_save.png')} style={styles.icon} />
-              </Touch>
-            </View>
-          </View>
-          <StrikeFigures figures={s} all_string={t} />
-          <Text style={styles.heading}>{t.speed_data}</Text>
-          <SpeedBlocks speed={s.speed} max_speed={s.max_speed} all_string={t} />
-          <LimitRow
-            table={t}
-            traintime={s.traintime}
-            countdown={s.countdown}
-            open_picker={() => this.setState({ show_picker: true })}
-            switch_countdown={() => this.setState({ countdown: !s.countdown })}
-          />
-          <View style={Mystyle.bottom_blank} />
-        </ScrollView>
-        <RunFooter
+      <StrikeRunPage
+        table={t}
+        run={s}
+        change={(patch) => this.setState(patch as ForceTestState)}
+        reconnect={() => forceLink.reconnect()}
+        start_button={() => this.flow.start_button()}
+        tap={tap}
+        pick_limit={this.pick_limit}
+        pick_cancel={this.pick_cancel}
+        scrollProps={recordTouchStarts(tap)}
+        overlays={
+          <>
+            {s.show_saver && (
+              <NameDialog
+                value={s.name_prefer}
+                placeholder={NAME_PREFER_DEFAULT}
+                maxLength={SAVE_NAME_MAX}
+                inputLabel={t.name}
+                onChangeText={(name_prefer) => {
+                  this.nameKnown = true;
+                  this.setState({ name_prefer });
+                }}
+                cancelText={t.cancel}
+                okText={t.save}
+                onCancel={() => this.setState({ show_saver: false })}
+                onOk={this.save_data}
+                autoFocus
+                testID="save-dialog"
+                inputTestID="save-dialog-input"
+                okTestID="save-dialog-save"
+              />
+            )}
+            {s.show_edit_name && (
+              <NameDialog
+                value={s.edit_name_temp}
+                placeholder={s.edit_name}
+                maxLength={NICKNAME_MAX}
+                inputLabel={t.name}
+                onChangeText={(edit_name_temp) => this.setState({ edit_name_temp })}
+                cancelText={t.cancel}
+                okText={t.save}
+                onCancel={() => this.setState({ show_edit_name: false })}
+                onOk={this.save_edit_name}
+                autoFocus
+                testID="rename-dialog"
+                inputTestID="rename-dialog-input"
+                okTestID="rename-dialog-save"
+              />
+            )}
+          </>
+        }
+      >
+        <StatusLine
           table={t}
-          btn={s.btn}
-          button_color={s.button_color}
-          reconnect={() => forceLink.reconnect()}
-          start_button={() => this.flow.start_button()}
+          bluetoothstate={s.bluetoothstate}
+          edit_name={s.edit_name}
+          battery={s.battery}
+          open_rename={this.open_rename}
         />
-        {s.ready_counter > 0 && <CountdownNumber ready_counter={s.ready_counter} />}
-        {s.show_picker && <LimitPicker tap={tap} onPick={this.pick_limit} onBackdrop={this.pick_cancel} />}
-        {s.show_saver && (
-          <NameDialog
-            value={s.name_prefer}
-            placeholder={NAME_PREFER_DEFAULT}
-            maxLength={SAVE_NAME_MAX}
-            inputLabel={t.name}
-            onChangeText={(name_prefer) => {
-              this.nameKnown = true;
-              this.setState({ name_prefer });
-            }}
-            cancelText={t.cancel}
-            okText={t.save}
-            onCancel={() => this.setState({ show_saver: false })}
-            onOk={this.save_data}
-            autoFocus
-            testID="save-dialog"
-            inputTestID="save-dialog-input"
-            okTestID="save-dialog-save"
-          />
-        )}
-        {s.show_edit_name && (
-          <NameDialog
-            value={s.edit_name_temp}
-            placeholder={s.edit_name}
-            maxLength={NICKNAME_MAX}
-            inputLabel={t.name}
-            onChangeText={(edit_name_temp) => this.setState({ edit_name_temp })}
-            cancelText={t.cancel}
-            okText={t.save}
-            onCancel={() => this.setState({ show_edit_name: false })}
-            onOk={this.save_edit_name}
-            autoFocus
-            testID="rename-dialog"
-            inputTestID="rename-dialog-input"
-            okTestID="rename-dialog-save"
-          />
-        )}
-      </View>
+        <Text style={styles.heading}>{t.settings}</Text>
+        <SettingsBlock
+          all_string={t}
+          type={s.type}
+          pick_hang={s.pick_hang}
+          device_mute={s.device_mute}
+          weight={s.weight}
+          a={s.a}
+          b={s.b}
+          c={s.c}
+          switch_hang={() => this.setState({ pick_hang: !s.pick_hang })}
+          change={this.change_param}
+          download_para={() => this.flow.download_para()}
+          send_mute={(mute) => this.flow.send_mute(mute)}
+        />
+        <PowerDataHeading table={t} voice={s.voice} switch_voice={() => this.setState({ voice: !s.voice })}>
+          <Touch onEnd={() => this.setState({ show_saver: true })} accessibilityLabel={t.save} testID="save">
+            <Image source={picture('icon_save.png')} style={styles.icon} />
+          </Touch>
+        </PowerDataHeading>
+        <StrikeFigures figures={s} all_string={t} />
+        <Text style={styles.heading}>{t.speed_data}</Text>
+        <SpeedBlocks speed={s.speed} max_speed={s.max_speed} all_string={t} />
+      </StrikeRunPage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  heading: { color: 'white', fontSize: S, fontWeight: 'bold', paddingHorizontal: rpx(30), paddingVertical: rpx(16) },
-  heading_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  icons: { flexDirection: 'row', paddingRight: rpx(30) },
-  icon: { width: 2 * S, height: 2 * S, marginLeft: rpx(20) },
+  heading: headingText,
+  icon: headingIcon,
 });

@@ -1,7 +1,7 @@
 import { MainColor } from '../../common/palette';
 import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
-import { type RunView, StrikeRun, type StrikeRunMemory, type TrainTime } from '../run/strikeRun';
+import { type RunView, StrikeRunFlow, type StrikeRunMemory, type TrainTime } from '../run/strikeRun';
 import {
   cal_range,
   decodeForceFrame,
@@ -142,53 +142,33 @@ export function sensorPatch(report: ForceParamReport): Partial<ForceSensorView> 
  * the strike rate and the sensor's parameters. What outlives the visit is in `memory`; nothing of
  * a closed visit acts.
  */
-export class ForceTestFlow {
-  readonly view: ForceTestView;
-  private readonly run: StrikeRun;
-  private closed = false;
-
+export class ForceTestFlow extends StrikeRunFlow<ForceTestView> {
   constructor(
     private readonly memory: ForceTestMemory,
     private readonly ports: ForceTestPorts,
   ) {
-    this.view = { ...clearedFigures(), ready_counter: 0, btn: ports.table.start, button_color: MainColor };
-    this.run = new StrikeRun(
-      memory,
-      { ...ports, show: (patch) => this.update(patch) },
-      {
-        // The strike guard runs down by itself, also while idle.
-        every_tick: () => {
-          if (memory.guard > 0) memory.guard -= 1;
-        },
-        on_clock: (elapsed) => this.rate(elapsed),
-        clear: () => {
-          const settings = this.ports.settings();
-          memory.force_range = cal_range(settings, settings.pick_hang, memory.force_range);
-          memory.rate_mark = { elapsed: 0, counts: 0 };
-          this.update(clearedFigures());
-        },
-      },
-    );
+    super(memory, ports, { ...clearedFigures(), ready_counter: 0, btn: ports.table.start, button_color: MainColor });
   }
 
-  get running(): boolean {
-    return this.run.running;
+  protected clear(): void {
+    const settings = this.ports.settings();
+    this.memory.force_range = cal_range(settings, settings.pick_hang, this.memory.force_range);
+    this.memory.rate_mark = { elapsed: 0, counts: 0 };
+    this.update(clearedFigures());
   }
 
-  /** The screen opened: both ticks run until it closes. */
-  open(): void {
-    this.run.open();
+  // The strike guard runs down by itself, also while idle.
+  protected override every_tick(): void {
+    if (this.memory.guard > 0) this.memory.guard -= 1;
   }
 
-  /** The screen closed: a run ends silently and no tick, write or alert of this visit acts. */
-  close(): void {
-    this.closed = true;
-    this.run.close();
-  }
-
-  private update(patch: Partial<ForceTestView>): void {
-    Object.assign(this.view, patch);
-    if (!this.closed) this.ports.show(patch);
+  protected override on_clock(elapsed: number): void {
+    const step = rateStep(elapsed, this.view.counts, this.memory.rate_mark);
+    this.memory.rate_mark = step.mark;
+    if (step.speed === null) return;
+    const patch: Partial<ForceTestView> = { speed: step.speed };
+    if (step.speed > this.view.max_speed) patch.max_speed = step.speed;
+    this.update(patch);
   }
 
   /** One notification of the linked sensor. */
@@ -229,35 +209,6 @@ export class ForceTestFlow {
     });
     if (this.ports.settings().voice) this.ports.speak(`${kg}KG`, true);
     return true;
-  }
-
-  private rate(elapsed: number): void {
-    const step = rateStep(elapsed, this.view.counts, this.memory.rate_mark);
-    this.memory.rate_mark = step.mark;
-    if (step.speed === null) return;
-    const patch: Partial<ForceTestView> = { speed: step.speed };
-    if (step.speed > this.view.max_speed) patch.max_speed = step.speed;
-    this.update(patch);
-  }
-
-  /** Every 80 ms: the strike guard, the run clock, the rate and the limit. */
-  timer_callback(): void {
-    this.run.timer_callback();
-  }
-
-  /** Every second: the countdown's step, spoken. */
-  slow_timer_callback(): void {
-    this.run.slow_timer_callback();
-  }
-
-  /** Start, Stop, or the cancel of a countdown under way. Start needs no linked sensor. */
-  start_button(): void {
-    this.run.start_button();
-  }
-
-  /** The run ends by Stop or the limit: the figures stay, nothing is saved. */
-  end_game(): void {
-    this.run.end_game();
   }
 
   /**

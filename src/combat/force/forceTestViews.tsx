@@ -1,19 +1,15 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DeviceSourceMark } from '../../common/DeviceSourceMark';
-import { type PictureName, picture } from '../../common/images';
+import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
-import { bleSource } from '../../platform/ble';
+import { StatusRow } from '../link/StatusRow';
 import type { ForceParamTexts } from './forceFrames';
 import { SensorType } from './forceFrames';
 import type { ForceFigures } from './forceTestFlow';
-
-/** The battery pictures of the strike sensors and the pole, by level; level 0 shows none. */
-export const batteryPictures: Record<number, PictureName> = { 3: 'battery3.png', 2: 'battery2.png', 1: 'battery1.png' };
 
 /** Strikes per second as shown: whole numbers as they are, a fraction to two decimals at most. */
 export function speedText(speed: number): string {
@@ -30,18 +26,15 @@ interface StatusLineProps {
 
 /** The status, the sensor's nickname (a touch renames it) and the battery level. */
 export function StatusLine({ table, bluetoothstate, edit_name, battery, open_rename }: StatusLineProps) {
-  const level = batteryPictures[battery];
   return (
-    <View style={styles.status_row}>
-      <Touch onEnd={open_rename} style={styles.status_touch} testID="status-line">
+    <StatusRow table={table} battery={battery}>
+      <Touch onEnd={open_rename} testID="status-line">
         <Text style={Mystyle.blestatus}>
           {`${bluetoothstate} - `}
           <Text style={styles.nickname}>{edit_name}</Text>
         </Text>
       </Touch>
-      <DeviceSourceMark source={bleSource()} table={table} />
-      {level && <Image source={picture(level)} style={Mystyle.battery_image} testID="battery" />}
-    </View>
+    </StatusRow>
   );
 }
 
@@ -192,14 +185,6 @@ export function SpeedBlocks({
 }
 
 const styles = StyleSheet.create({
-  status_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: rpx(30),
-    paddingVertical: rpx(20),
-  },
-  status_touch: { flex: 1 },
   nickname: { textDecorationLine: 'underline' },
   centered: { alignItems: 'center' },
   sensor_image: { width: rpx(240), height: rpx(288) },

@@ -5,9 +5,9 @@ import { decodeForceFrame, hitKg } from '../force/forceFrames';
 import {
   newStrikeRunMemory,
   type RunView,
-  StrikeRun,
+  StrikeRunFlow,
+  type StrikeRunFlowPorts,
   type StrikeRunMemory,
-  type StrikeRunPorts,
 } from '../run/strikeRun';
 import {
   clearedSlotFigures,
@@ -47,8 +47,7 @@ export interface MultiforceView extends RunView {
   show_search: boolean;
 }
 
-export interface MultiforcePorts extends Omit<StrikeRunPorts, 'show'> {
-  show: (patch: Partial<MultiforceView>) => void;
+export interface MultiforcePorts extends StrikeRunFlowPorts<MultiforceView> {
   /** Links a listed sensor as the next pick; false when the link refuses it. */
   connect: (id: string) => boolean;
   /** The device list's OK reached the link. */
@@ -62,16 +61,12 @@ const clearedSlots = () => Array.from({ length: SLOT_COUNT }, clearedSlotFigures
  * One visit of group training: the device list and its picks into four slots, each slot's scale
  * and figures from its own sensor, and the strike screens' run for all four together.
  */
-export class MultiforceFlow {
-  readonly view: MultiforceView;
-  private readonly run: StrikeRun;
-  private closed = false;
-
+export class MultiforceFlow extends StrikeRunFlow<MultiforceView> {
   constructor(
     private readonly memory: MultiforceMemory,
     private readonly ports: MultiforcePorts,
   ) {
-    this.view = {
+    super(memory, ports, {
       slots: clearedSlots(),
       connected_names: Array(SLOT_COUNT).fill(''),
       search_list: [],
@@ -80,30 +75,11 @@ export class MultiforceFlow {
       ready_counter: 0,
       btn: ports.table.start,
       button_color: MainColor,
-    };
-    this.run = new StrikeRun(
-      memory,
-      { ...ports, show: (patch) => this.update(patch) },
-      { clear: () => this.update({ slots: clearedSlots() }) },
-    );
+    });
   }
 
-  get running(): boolean {
-    return this.run.running;
-  }
-
-  open(): void {
-    this.run.open();
-  }
-
-  close(): void {
-    this.closed = true;
-    this.run.close();
-  }
-
-  private update(patch: Partial<MultiforceView>): void {
-    Object.assign(this.view, patch);
-    if (!this.closed) this.ports.show(patch);
+  protected clear(): void {
+    this.update({ slots: clearedSlots() });
   }
 
   /** A scan begins: the slots are let go and the list starts empty; scales and figures stay. */
@@ -162,21 +138,5 @@ export class MultiforceFlow {
     const kg = hitKg(raw, this.memory.slots.scales[slot]);
     this.update({ slots: this.view.slots.map((figures, i) => (i === slot ? withHit(figures, kg) : figures)) });
     if (this.ports.settings().voice) this.ports.speak(`${kg}KG`, true);
-  }
-
-  timer_callback(): void {
-    this.run.timer_callback();
-  }
-
-  slow_timer_callback(): void {
-    this.run.slow_timer_callback();
-  }
-
-  start_button(): void {
-    this.run.start_button();
-  }
-
-  end_game(): void {
-    this.run.end_game();
   }
 }

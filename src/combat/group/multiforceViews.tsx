@@ -1,25 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { DeviceSourceMark } from '../../common/DeviceSourceMark';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
-import { bleSource } from '../../platform/ble';
 import { SLOT_TITLES, type SlotFigures } from './groupSlots';
 import type { SearchEntry } from './multiforceFlow';
-
-export function GroupStatusLine({ table, bluetoothstate }: { table: LanguageTable; bluetoothstate: string }) {
-  return (
-    <View style={styles.status_row}>
-      <Text style={Mystyle.blestatus} testID="status-line">
-        {bluetoothstate}
-      </Text>
-      <DeviceSourceMark source={bleSource()} table={table} />
-    </View>
-  );
-}
 
 /** The slots' labels, two to a row. */
 export function SlotLabels({ names }: { names: readonly string[] }) {
@@ -114,14 +101,6 @@ export function SensorList({ entries, tap, connect_device, end_connected }: Sens
 }
 
 const styles = StyleSheet.create({
-  status_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: rpx(30),
-    paddingVertical: rpx(20),
-    minHeight: 2 * S,
-  },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   label_box: {
     width: '45%',

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
@@ -8,16 +9,37 @@ import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
-import { type TrainTime, train_time_list } from './strikeRun';
+import { type RunView, type TrainTime, train_time_list } from './strikeRun';
 
 // The controls of a strike run that the force test and group training share.
 
 /** The spoken-values switch: its picture shows whether forces are spoken. */
-export function VoiceSwitch({ table, voice, onEnd }: { table: LanguageTable; voice: boolean; onEnd: () => void }) {
+function VoiceSwitch({ table, voice, onEnd }: { table: LanguageTable; voice: boolean; onEnd: () => void }) {
   return (
     <Touch onEnd={onEnd} accessibilityLabel={shellTexts(table).voice} pressed={voice} testID="voice">
       <Image source={picture(voice ? 'icon_voice.png' : 'icon_close-voice.png')} style={styles.icon} />
     </Touch>
+  );
+}
+
+interface PowerDataHeadingProps {
+  table: LanguageTable;
+  voice: boolean;
+  switch_voice: () => void;
+  /** More icons after the voice switch. */
+  children?: ReactNode;
+}
+
+/** "Power Data (KG)" with the voice switch and the screen's other icons at its right. */
+export function PowerDataHeading({ table, voice, switch_voice, children }: PowerDataHeadingProps) {
+  return (
+    <View style={styles.heading_row}>
+      <Text style={styles.heading}>{`${table.power_data} (KG)`}</Text>
+      <View style={styles.icons}>
+        <VoiceSwitch table={table} voice={voice} onEnd={switch_voice} />
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -30,7 +52,7 @@ interface LimitRowProps {
 }
 
 /** The time limit, which opens its list, beside the countdown switch. */
-export function LimitRow({ table: t, traintime, countdown, open_picker, switch_countdown }: LimitRowProps) {
+function LimitRow({ table: t, traintime, countdown, open_picker, switch_countdown }: LimitRowProps) {
   return (
     <View style={styles.limit_row}>
       <Touch onEnd={open_picker} testID="limit">
@@ -55,7 +77,7 @@ interface LimitPickerProps {
 }
 
 /** The limit choices over a transparent backdrop. */
-export function LimitPicker({ tap, onPick, onBackdrop }: LimitPickerProps) {
+function LimitPicker({ tap, onPick, onBackdrop }: LimitPickerProps) {
   return (
     <PickerOverlay
       items={train_time_list}
@@ -78,7 +100,7 @@ interface RunFooterProps {
 }
 
 /** The footer: the link's reconnect and the run's Start/Stop. */
-export function RunFooter({ table, btn, button_color, reconnect, start_button }: RunFooterProps) {
+function RunFooter({ table, btn, button_color, reconnect, start_button }: RunFooterProps) {
   return (
     <View style={Mystyle.footer_zone}>
       <Touch onEnd={reconnect} style={Mystyle.footer_button1} testID="reconnect">
@@ -96,7 +118,7 @@ export function RunFooter({ table, btn, button_color, reconnect, start_button }:
 }
 
 /** The countdown's seconds, large over the middle; touches pass through to Stop. */
-export function CountdownNumber({ ready_counter }: { ready_counter: number }) {
+function CountdownNumber({ ready_counter }: { ready_counter: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.countdown]} pointerEvents="none">
       <View style={styles.countdown_box}>
@@ -108,8 +130,78 @@ export function CountdownNumber({ ready_counter }: { ready_counter: number }) {
   );
 }
 
+interface StrikeRunPageProps {
+  table: LanguageTable;
+  run: Pick<RunView, 'btn' | 'button_color' | 'ready_counter'> & {
+    traintime: TrainTime;
+    countdown: boolean;
+    show_picker: boolean;
+  };
+  change: (patch: { countdown?: boolean; show_picker?: boolean }) => void;
+  reconnect: () => void;
+  start_button: () => void;
+  /** The screen's tap test, which its limit list shares. */
+  tap: TapTest;
+  pick_limit: (value: TrainTime, index: number, pageY: number) => void;
+  pick_cancel: (pageY: number) => void;
+  /** Props of the page's scroll view: the force test records touch starts there for its tap test. */
+  scrollProps?: ScrollViewProps;
+  /** The page above the limit row. */
+  children: ReactNode;
+  /** The screen's own overlays, over everything else. */
+  overlays?: ReactNode;
+}
+
+/**
+ * The page of a strike screen: its own content, then the limit row, the footer with reconnect and
+ * Start/Stop, the countdown number and the limit list.
+ */
+export function StrikeRunPage(props: StrikeRunPageProps) {
+  const { table, run, change } = props;
+  return (
+    <View style={Mystyle.container}>
+      <ScrollView {...props.scrollProps}>
+        {props.children}
+        <LimitRow
+          table={table}
+          traintime={run.traintime}
+          countdown={run.countdown}
+          open_picker={() => change({ show_picker: true })}
+          switch_countdown={() => change({ countdown: !run.countdown })}
+        />
+        <View style={Mystyle.bottom_blank} />
+      </ScrollView>
+      <RunFooter
+        table={table}
+        btn={run.btn}
+        button_color={run.button_color}
+        reconnect={props.reconnect}
+        start_button={props.start_button}
+      />
+      {run.ready_counter > 0 && <CountdownNumber ready_counter={run.ready_counter} />}
+      {run.show_picker && <LimitPicker tap={props.tap} onPick={props.pick_limit} onBackdrop={props.pick_cancel} />}
+      {props.overlays}
+    </View>
+  );
+}
+
+/** An icon of the power-data heading. */
+export const headingIcon = { width: 2 * S, height: 2 * S, marginLeft: rpx(20) } as const;
+
+/** The headings of a strike screen's sections. */
+export const headingText = {
+  color: 'white',
+  fontSize: S,
+  fontWeight: 'bold',
+  paddingHorizontal: rpx(30),
+  paddingVertical: rpx(16),
+} as const;
+
 const styles = StyleSheet.create({
-  icon: { width: 2 * S, height: 2 * S, marginLeft: rpx(20) },
+  icon: headingIcon,
+  heading: headingText,
+  heading_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icons: { flexDirection: 'row', paddingRight: rpx(30) },
   limit_row: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -192,3 +192,82 @@ export class StrikeRun {
     if (!this.closed) this.ports.info(this.ports.table.game_over);
   }
 }
+
+/** A strike screen's ports: the run's, showing the screen's own view. */
+export interface StrikeRunFlowPorts<V extends RunView> extends Omit<StrikeRunPorts, 'show'> {
+  show: (patch: Partial<V>) => void;
+}
+
+/**
+ * A strike screen's visit: its view and the run that drives it. The screen's flow says how its
+ * figures begin afresh at Start and what else a tick does.
+ */
+export abstract class StrikeRunFlow<V extends RunView> {
+  readonly view: V;
+  protected closed = false;
+  private readonly run: StrikeRun;
+  private readonly viewPorts: StrikeRunFlowPorts<V>;
+
+  constructor(memory: StrikeRunMemory, ports: StrikeRunFlowPorts<V>, view: V) {
+    this.view = view;
+    this.viewPorts = ports;
+    this.run = new StrikeRun(
+      memory,
+      { ...ports, show: (patch) => this.update(patch as Partial<V>) },
+      {
+        clear: () => this.clear(),
+        every_tick: () => this.every_tick(),
+        on_clock: (elapsed) => this.on_clock(elapsed),
+      },
+    );
+  }
+
+  /** Start pressed while idle: the figures begin afresh. */
+  protected abstract clear(): void;
+
+  /** Every 80 ms tick, running or not, before the clock is read. */
+  protected every_tick(): void {}
+
+  /** A running tick showed the clock at `elapsed` seconds. */
+  protected on_clock(_elapsed: number): void {}
+
+  get running(): boolean {
+    return this.run.running;
+  }
+
+  /** The screen opened: both ticks run until it closes. */
+  open(): void {
+    this.run.open();
+  }
+
+  /** The screen closed: a run ends silently and no tick, write or alert of this visit acts. */
+  close(): void {
+    this.closed = true;
+    this.run.close();
+  }
+
+  protected update(patch: Partial<V>): void {
+    Object.assign(this.view, patch);
+    if (!this.closed) this.viewPorts.show(patch);
+  }
+
+  /** Every 80 ms: the run clock and the limit. */
+  timer_callback(): void {
+    this.run.timer_callback();
+  }
+
+  /** Every second: the countdown's step, spoken. */
+  slow_timer_callback(): void {
+    this.run.slow_timer_callback();
+  }
+
+  /** Start, Stop, or the cancel of a countdown under way. Start needs no linked device. */
+  start_button(): void {
+    this.run.start_button();
+  }
+
+  /** The run ends by Stop or the limit: the figures stay, nothing is saved. */
+  end_game(): void {
+    this.run.end_game();
+  }
+}

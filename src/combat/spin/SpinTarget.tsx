@@ -1,19 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
-import { DeviceSourceMark } from '../../common/DeviceSourceMark';
-import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { systemTimers } from '../../common/timers';
 import { type LanguageTable, stringAll } from '../../i18n';
-import { ble, bleSource } from '../../platform/ble';
-import { batteryPictures } from '../force/forceTestViews';
+import { ble } from '../../platform/ble';
 import { CombatLink, newCombatLinkRecord } from '../link/CombatLink';
+import { StatusRow, StatusText } from '../link/StatusRow';
 import { spinLinkParams } from './spinLink';
 import { SpinTargetFlow, type SpinView } from './spinTargetFlow';
 
@@ -86,7 +84,6 @@ export class SpinTarget extends Component<Props, SpinTargetState> {
   override render() {
     const s = this.state;
     const t = s.all_string;
-    const battery = batteryPictures[s.battery];
     const blocks: Array<[string, string, number | string, string | null]> = [
       ['total', t.total, s.hide_score + s.defence_score + s.hit_score, null],
       ['time', t.time, s.train_time, null],
@@ -98,13 +95,9 @@ export class SpinTarget extends Component<Props, SpinTargetState> {
     return (
       <View style={Mystyle.container}>
         <ScrollView>
-          <View style={styles.status_row}>
-            <Text style={[Mystyle.blestatus, styles.status]} testID="status-line">
-              {s.bluetoothstate}
-            </Text>
-            <DeviceSourceMark source={bleSource()} table={t} />
-            {battery && <Image source={picture(battery)} style={Mystyle.battery_image} testID="battery" />}
-          </View>
+          <StatusRow table={t} battery={s.battery}>
+            <StatusText text={s.bluetoothstate} />
+          </StatusRow>
           <Text style={styles.heading}>{t.total}</Text>
           {[blocks.slice(0, 3), blocks.slice(3)].map((row, index) => (
             <View key={index} style={[Mystyle.score_zone, styles.block_row]}>
@@ -167,14 +160,6 @@ export class SpinTarget extends Component<Props, SpinTargetState> {
 }
 
 const styles = StyleSheet.create({
-  status_row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(30),
-    paddingVertical: rpx(20),
-    minHeight: 2 * S,
-  },
-  status: { flex: 1 },
   heading: { color: 'white', fontSize: S, fontWeight: 'bold', paddingHorizontal: rpx(30), paddingVertical: rpx(16) },
   block_row: { marginBottom: rpx(20) },
   block: { paddingVertical: rpx(16) },
