@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
+import { type AppPage, launch, openApp, simulatedDeviceId, tapBackArrow, tapControl, waitForRoute } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -9,8 +9,7 @@ let pole: string;
 beforeAll(async () => {
   browser = await launch();
   app = await openApp(browser);
-  const devices = await app.page.evaluate(() => window.bleSim!.list());
-  pole = devices.find((device) => device.kind === 'spin-pole')!.id;
+  pole = await simulatedDeviceId(app.page, 'spin-pole');
   // The test sets the scores itself.
   await app.page.evaluate((id) => window.bleSim!.state(id, { auto: false }), pole);
 });
