@@ -24,7 +24,7 @@ afterAll(async () => {
 const heard = () => page.evaluate(() => (window as Heard).heard!);
 
 describe('window.bleSim in the page', () => {
-  it('starts with one device of each kind built, is reset and added to, and refuses kinds not built', async () => {
+  it('starts with one device of each kind built, is reset and added to, and refuses unknown kinds', async () => {
     expect(await page.evaluate(() => window.bleSim!.list())).toEqual([
       { id: expect.any(String), name: '$ENCODE-0001', kind: 'encoder', rssi: -60, connected: false },
       { id: expect.any(String), name: 'SALTRIX-0001', kind: 'jump-sensor', rssi: -60, connected: false },
@@ -52,9 +52,10 @@ describe('window.bleSim in the page', () => {
       `${ids[1]} $ENCODE-0002 -60`,
       'EE:01 $ENCODE-0003 -90',
     ]);
-    await expect(page.evaluate(() => window.bleSim!.reset([{ kind: 'spin-pole' }]))).rejects.toThrow(
-      /No simulator for "spin-pole" yet/,
-    );
+    await expect(
+      page.evaluate(() => window.bleSim!.reset([{ kind: 'toaster' as BleSimDeviceSpec['kind'] }])),
+    ).rejects.toThrow(/Unknown device kind "toaster"/);
+    expect(await page.evaluate(() => window.bleSim!.list().length)).toBe(3);
   });
 
   it('links the central to an encoder found by a scan and carries notify, written, motion and drop', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceModels } from '../../devices/registry';
 import { SimCentral } from './sim';
 import { createSimControl } from './simControl';
 import { UART_RX, UART_SERVICE, UART_TX } from './uart';
@@ -42,7 +43,6 @@ describe('window.bleSim', () => {
   });
 
   it.each([
-    ['a kind not built yet', [{ kind: 'spin-pole' }], /No simulator for "spin-pole" yet/],
     ['an unknown kind', [{ kind: 'toaster' }], /Unknown device kind "toaster"/],
     ['a spec that is no object', ['encoder'], /A device spec is an object/],
     ['a name that is no text', [{ kind: 'encoder', name: 7 }], /A device name is text/],
@@ -63,6 +63,19 @@ describe('window.bleSim', () => {
     const before = control.reset([{ kind: 'encoder' }]);
     expect(() => control.reset(specs as BleSimDeviceSpec[])).toThrow(message);
     expect(control.list().map((device) => device.id)).toEqual(before);
+  });
+
+  it('refuses a kind whose simulator is missing, and says which kinds have one', () => {
+    const { control } = setUp();
+    const model = deviceModels.robot;
+    delete deviceModels.robot;
+    try {
+      expect(() => control.reset([{ kind: 'robot' }])).toThrow(
+        /No simulator for "robot" yet; built so far: encoder, jump-sensor, force-sensor, spin-pole$/,
+      );
+    } finally {
+      deviceModels.robot = model;
+    }
   });
 
   it('refuses an id that exists, a frame of non-bytes, motion that is not pairs, and unknown ids', () => {
