@@ -1,11 +1,9 @@
 import { AppRegistry } from 'react-native';
 import './app/index';
-// Picks the Bluetooth central from the address (and puts `window.bleSim` on a simulated page) at
-// load, before any screen asks for it.
-import './platform/ble';
 import { navigationRef } from './app/App';
 import { appName } from './app/appName';
 import { openRoute } from './common/navigation';
+import { bleReady } from './platform/ble';
 import { records } from './platform/records';
 
 // Opens the database at start and moves the lists that earlier builds kept as one text each into
@@ -23,8 +21,10 @@ if (__E2E__) {
     back: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
-    current: () => navigationRef.getCurrentRoute()?.name,
+    current: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   };
 }
 
-AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+// The central is picked from the address as the page loads; a simulated one (and `window.bleSim`)
+// comes with the simulators' chunk, before any screen asks for it.
+void bleReady().then(() => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') }));

@@ -1,7 +1,4 @@
-import { builtKinds } from '../../devices/registry';
 import { type BackendName, chooseBackend, type DeviceSource, deviceSource } from './backend';
-import { SimCentral } from './sim';
-import { createSimControl } from './simControl';
 import { NoDeviceCentral } from './stub';
 import type { BleCentral } from './types';
 import { WebBluetoothCentral } from './web';
@@ -40,18 +37,28 @@ export function openWithSimulatedDevices(): void {
   window.location.assign(`${import.meta.env.BASE_URL}?ble=sim`);
 }
 
-// Unit tests install the central they need; the page picks one from its address.
+// Unit tests install the central they need; the page picks one from its address. The simulated
+// one arrives with its chunk (see `bleReady`); until then no screen is shown.
 function initialCentral(): BleCentral {
-  if (!inPage) return new NoDeviceCentral();
+  if (!inPage || backend === 'sim') return new NoDeviceCentral();
   // The browser tests' build reads TX for its tests; the app's build has no such hook.
-  if (backend === 'web') return __E2E__ ? new TestableWebBluetoothCentral() : new WebBluetoothCentral();
-  const sim = new SimCentral();
-  window.bleSim = createSimControl(sim);
-  window.bleSim.reset(builtKinds().map((kind) => ({ kind })));
-  return sim;
+  return __E2E__ ? new TestableWebBluetoothCentral() : new WebBluetoothCentral();
 }
 
 let current: BleCentral = initialCentral();
+
+/**
+ * Resolves once the page's central is in place: at once on real devices; on a simulated page once
+ * the simulators' chunk has arrived and `window.bleSim` is set. A simulation that fails to load
+ * leaves a central that finds no device, so that the app still opens.
+ */
+export function bleReady(): Promise<void> {
+  if (!inPage || backend !== 'sim') return Promise.resolve();
+  return import('./simulation').then(
+    (simulation) => installCentral(simulation.simulatedCentral()),
+    (error: unknown) => console.log('The simulated devices did not load:', error),
+  );
+}
 
 /** The one central of the app. */
 export const ble: BleCentral = {
