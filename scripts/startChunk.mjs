@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildForProduction } from './productionBuild.mjs';
 
-/** Gzip kB of the start chunk, a little above the 183 kB it has since the sections were split off. */
-export const START_CHUNK_LIMIT_KB = 195;
+/** Gzip kB: a little above the 184 kB of the start chunk since the sections and simulators were split off. */
+export const START_CHUNK_LIMIT_KB = 192;
 
 const heavy = /\/node_modules\/(echarts|zrender|write-excel-file)\//;
 
