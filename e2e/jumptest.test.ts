@@ -125,7 +125,8 @@ describe('a countermovement jump set with the simulated encoder', () => {
 
     await tapControl(page, 'Set 1 Data record');
     await waitForRoute(page, 'AlldataJumptest');
-    await expect.poll(() => page.getByTestId('placeholder-params').last().textContent()).toContain('"current_round":1');
+    await expect.poll(() => page.getByTestId('head-3').last().textContent()).toBe('Set 1 Reps 3');
+    expect(await page.getByTestId('peak').last().textContent()).toBe('400');
     await tapBackArrow(page);
     await waitForRoute(page, 'Jumptest');
   });

@@ -24,6 +24,12 @@ export interface ShellTexts {
   /** The table's steps to the repetition before and after. */
   previous_rep: string;
   next_rep: string;
+  /** The set detail's pair of pictures that switches between the chart and the cards. */
+  chart_or_cards: string;
+  previous_jump: string;
+  next_jump: string;
+  /** The pick-all box of a list. */
+  pick_all: string;
 }
 
 const shellTables = {
@@ -41,6 +47,10 @@ const shellTables = {
     chart_or_table: '图表或表格',
     previous_rep: '上一次重复',
     next_rep: '下一次重复',
+    chart_or_cards: '图表或卡片',
+    previous_jump: '上一跳',
+    next_jump: '下一跳',
+    pick_all: '全选',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -56,6 +66,10 @@ const shellTables = {
     chart_or_table: 'Chart or table',
     previous_rep: 'Previous repetition',
     next_rep: 'Next repetition',
+    chart_or_cards: 'Chart or cards',
+    previous_jump: 'Previous jump',
+    next_jump: 'Next jump',
+    pick_all: 'Pick all shown',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -71,6 +85,10 @@ const shellTables = {
     chart_or_table: 'Graphique ou tableau',
     previous_rep: 'Répétition précédente',
     next_rep: 'Répétition suivante',
+    chart_or_cards: 'Graphique ou cartes',
+    previous_jump: 'Saut précédent',
+    next_jump: 'Saut suivant',
+    pick_all: 'Tout sélectionner',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -86,6 +104,10 @@ const shellTables = {
     chart_or_table: 'Grafiek of tabel',
     previous_rep: 'Vorige herhaling',
     next_rep: 'Volgende herhaling',
+    chart_or_cards: 'Grafiek of kaarten',
+    previous_jump: 'Vorige sprong',
+    next_jump: 'Volgende sprong',
+    pick_all: 'Alles kiezen',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -101,6 +123,10 @@ const shellTables = {
     chart_or_table: 'Gráfico o tabla',
     previous_rep: 'Repetición anterior',
     next_rep: 'Repetición siguiente',
+    chart_or_cards: 'Gráfico o tarjetas',
+    previous_jump: 'Salto anterior',
+    next_jump: 'Salto siguiente',
+    pick_all: 'Elegir todo',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -116,6 +142,10 @@ const shellTables = {
     chart_or_table: 'Gráfico ou tabela',
     previous_rep: 'Repetição anterior',
     next_rep: 'Próxima repetição',
+    chart_or_cards: 'Gráfico ou cartões',
+    previous_jump: 'Salto anterior',
+    next_jump: 'Próximo salto',
+    pick_all: 'Escolher tudo',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -131,6 +161,10 @@ const shellTables = {
     chart_or_table: 'Diagramm oder Tabelle',
     previous_rep: 'Vorherige Wiederholung',
     next_rep: 'Nächste Wiederholung',
+    chart_or_cards: 'Diagramm oder Karten',
+    previous_jump: 'Vorheriger Sprung',
+    next_jump: 'Nächster Sprung',
+    pick_all: 'Alle wählen',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -146,6 +180,10 @@ const shellTables = {
     chart_or_table: 'Grafico o tabella',
     previous_rep: 'Ripetizione precedente',
     next_rep: 'Ripetizione successiva',
+    chart_or_cards: 'Grafico o schede',
+    previous_jump: 'Salto precedente',
+    next_jump: 'Salto successivo',
+    pick_all: 'Scegli tutto',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -161,6 +199,10 @@ const shellTables = {
     chart_or_table: 'График или таблица',
     previous_rep: 'Предыдущее повторение',
     next_rep: 'Следующее повторение',
+    chart_or_cards: 'График или карточки',
+    previous_jump: 'Предыдущий прыжок',
+    next_jump: 'Следующий прыжок',
+    pick_all: 'Выбрать все',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -176,6 +218,10 @@ const shellTables = {
     chart_or_table: 'グラフまたは表',
     previous_rep: '前のレップ',
     next_rep: '次のレップ',
+    chart_or_cards: 'グラフまたはカード',
+    previous_jump: '前のジャンプ',
+    next_jump: '次のジャンプ',
+    pick_all: 'すべて選択',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

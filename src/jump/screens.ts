@@ -4,6 +4,7 @@ import { JumptestScreen } from './countermovement/JumptestScreen';
 import { HomeScreen } from './HomeScreen';
 import { LongjumpScreen } from './longjump/LongjumpScreen';
 import { OjumptestScreen } from './sensor/OjumptestScreen';
+import { AlldataJumptest, AlldataLongjump, AlldataOjumptest } from './detail/JumpDetailScreen';
 
 /** The jump tests' chunk: the jump-sensor home, the tests, their histories and set details. */
 export const screens = {
@@ -14,7 +15,7 @@ export const screens = {
   JumptestHistory: placeholder((t) => `${t.data_record}-${t.jump_test}`),
   LongjumpHistory: placeholder((t) => `${t.data_record}-${t.stand_long_jump}`),
   OjumptestHistory: placeholder((t) => `${t.data_record}-${t.jump_test}`),
-  AlldataJumptest: placeholder((t) => t.data_record),
-  AlldataLongjump: placeholder((t) => t.data_record),
-  AlldataOjumptest: placeholder((t) => t.data_record),
+  AlldataJumptest,
+  AlldataLongjump,
+  AlldataOjumptest,
 } satisfies ScreensOf<'jump'>;

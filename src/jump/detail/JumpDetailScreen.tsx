@@ -1,0 +1,215 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routeParams';
+import { picture } from '../../common/images';
+import { Mystyle } from '../../common/Mystyle';
+import { PickerOverlay } from '../../common/PickerOverlay';
+import { BasicSize as S } from '../../common/size';
+import { Touch } from '../../common/Touch';
+import { TapTest } from '../../common/tapTest';
+import { type LanguageTable, stringAll } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
+import { type ChartOption, OptionChartView } from '../../platform/charts';
+import { windowSize } from '../../platform/info';
+import { asStoredJump, jumpCount, listOf, type StoredJump } from '../storedJump';
+import { detailChartOption } from './detailChart';
+import { type DetailSeries, type JumpDetailKind, jumptestDetail, longjumpDetail, ojumptestDetail } from './detailKinds';
+import { CardRows, ControlBar, HeadRow, MetricCaption, StatisticsRows, TwoWaySwitch } from './detailViews';
+import { change_index, type SeriesStatistics, seriesStatistics } from './jumpStatistics';
+
+type Props = NativeStackScreenProps<RootStackParamList>;
+
+/** The only kind of picker: the series. */
+type PickerKind = 1;
+
+interface State extends SeriesStatistics {
+  all_data: StoredJump;
+  all_string: LanguageTable;
+  bar_type: string;
+  /** Position of the charted series in the series list. */
+  series_index: number;
+  show_chart: boolean;
+  /** The jump the cards show, from 0. */
+  current_index: number;
+  show_picker: boolean;
+  picker_list: readonly string[];
+  picker_type: PickerKind | null;
+}
+
+/**
+ * One finished set of jumps: its head table, then a chart of one per-jump series with its
+ * average, peak and peak-to-valley difference, or the figures of one jump at a time as cards.
+ * It stores nothing; the jump-test detail only sets the RSI list on the record it was handed.
+ */
+export class JumpDetailScreen extends Component<Props, State> {
+  private readonly series: DetailSeries[];
+  /** The number of jumps: the x-axis of every series. */
+  private readonly n: number;
+  private option: ChartOption;
+
+  constructor(
+    props: Props,
+    private readonly kind: JumpDetailKind,
+    private readonly tap: TapTest,
+  ) {
+    super(props);
+    this.series = kind.series(stringAll);
+    // The opener's own object: a parameter that is no record opens an empty set.
+    const all_data = asStoredJump((props.route.params as { all_data?: unknown } | undefined)?.all_data) ?? {};
+    kind.open(all_data);
+    this.n = jumpCount(all_data);
+    const first = this.series[0];
+    const list = listOf(all_data, first.field);
+    this.option = detailChartOption(this.n, list);
+    this.state = {
+      all_data,
+      all_string: stringAll,
+      bar_type: first.label,
+      series_index: 0,
+      show_chart: true,
+      current_index: 0,
+      show_picker: false,
+      picker_list: [],
+      picker_type: null,
+      ...seriesStatistics(list),
+    };
+  }
+
+  override componentDidMount(): void {
+    this.props.navigation.setOptions({ title: stringAll.data_record });
+  }
+
+  /** Charts the chosen series and takes its statistics. */
+  update_barchart(series_index: number): void {
+    const list = listOf(this.state.all_data, this.series[series_index]?.field ?? '');
+    this.option = detailChartOption(this.n, list);
+    this.setState({ series_index, ...seriesStatistics(list) });
+  }
+
+  change_index = (step: 1 | -1): void => {
+    this.setState((s) => ({ current_index: change_index(s.current_index, step, this.n) }));
+  };
+
+  show_picker = (kind: PickerKind): void => {
+    this.setState({ picker_list: this.series.map((entry) => entry.label), picker_type: kind, show_picker: true });
+  };
+
+  picker_result = (label: string, index: number, pageY: number): void => {
+    if (!this.tap.isTap(pageY)) return;
+    if (this.state.picker_type === 1) {
+      this.setState({ bar_type: label });
+      this.update_barchart(index);
+    }
+    this.setState({ show_picker: false });
+  };
+
+  pick_cancel = (pageY: number): void => {
+    if (this.tap.closes(pageY)) this.setState({ show_picker: false });
+  };
+
+  private toggle_view = (): void => {
+    this.setState((s) => ({ show_chart: !s.show_chart }));
+  };
+
+  private render_stepper(names: ReturnType<typeof shellTexts>) {
+    return (
+      <View style={styles.stepper}>
+        <Touch onEnd={() => this.change_index(-1)} accessibilityLabel={names.previous_jump} testID="previous">
+          <Text style={Mystyle.pick_text}>{' ◀  '}</Text>
+        </Touch>
+        <Text style={Mystyle.pick_text} testID="jump-index">{` ${this.state.current_index + 1} `}</Text>
+        <Touch onEnd={() => this.change_index(1)} accessibilityLabel={names.next_jump} testID="next">
+          <Text style={Mystyle.pick_text}>{'  ▶ '}</Text>
+        </Touch>
+      </View>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const t = s.all_string;
+    const names = shellTexts(t);
+    return (
+      <View style={styles.page}>
+        <ScrollView>
+          {this.kind.head(s.all_data, t).map((cells, index) => (
+            <HeadRow key={index} cells={cells} testID={`head-${index + 1}`} />
+          ))}
+          <ControlBar>
+            {s.show_chart ? (
+              <MetricCaption label={s.bar_type} onOpen={() => this.show_picker(1)} />
+            ) : (
+              this.render_stepper(names)
+            )}
+            <TwoWaySwitch
+              first={<Image source={picture('tubiao.png')} style={Mystyle.setting_img} />}
+              second={<Image source={picture('biaoge.png')} style={Mystyle.setting_img} />}
+              firstChosen={s.show_chart}
+              onToggle={this.toggle_view}
+              label={names.chart_or_cards}
+              testID="view-switch"
+            />
+          </ControlBar>
+          {s.show_chart ? (
+            <View>
+              <View style={styles.chart} testID="detail-chart">
+                <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
+              </View>
+              <StatisticsRows t={t} figures={s} />
+            </View>
+          ) : (
+            <CardRows rows={this.kind.cards(s.all_data, s.current_index, t)} />
+          )}
+          <View style={Mystyle.bottom_blank} />
+        </ScrollView>
+        {s.show_picker && (
+          <PickerOverlay
+            items={s.picker_list}
+            tap={this.tap}
+            onPick={this.picker_result}
+            onBackdrop={this.pick_cancel}
+            testID="picker"
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+// Each screen keeps the touch start of its picker from one visit to the next, as its module would.
+const jumptestTap = new TapTest();
+const ojumptestTap = new TapTest();
+const longjumpTap = new TapTest();
+
+/** For tests: the screens' modules as the app loads them. */
+export function resetJumpDetailScreensForTests(): void {
+  for (const tap of [jumptestTap, ojumptestTap, longjumpTap]) tap.reset();
+}
+
+/** Route "AlldataJumptest": a countermovement set of the jump test. */
+export class AlldataJumptest extends JumpDetailScreen {
+  constructor(props: Props) {
+    super(props, jumptestDetail, jumptestTap);
+  }
+}
+
+/** Route "AlldataOjumptest": a set of the jump sensor. */
+export class AlldataOjumptest extends JumpDetailScreen {
+  constructor(props: Props) {
+    super(props, ojumptestDetail, ojumptestTap);
+  }
+}
+
+/** Route "AlldataLongjump": a set of standing long jumps. */
+export class AlldataLongjump extends JumpDetailScreen {
+  constructor(props: Props) {
+    super(props, longjumpDetail, longjumpTap);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#111' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  chart: { backgroundColor: 'rgba(0, 0, 0, 1)' },
+});
