@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressAt } from '../../common/touchTesting';
 import { getInstanceByDom } from '../../platform/charts/echarts';
 import { loadCharts } from '../../platform/charts/load';
-import { AlldataJumptest, AlldataLongjump, AlldataOjumptest, resetJumpDetailScreensForTests } from './JumpDetailScreen';
 import { detailChartOption } from './detailChart';
+import { AlldataJumptest, AlldataLongjump, AlldataOjumptest, resetJumpDetailScreensForTests } from './JumpDetailScreen';
 
 type Props = ComponentProps<typeof AlldataJumptest>;
 
@@ -182,13 +182,11 @@ describe('the jump-sensor detail', () => {
   it('offers its five series', () => {
     open(AlldataOjumptest, set);
     pressAt(screen.getByTestId('metric'));
-    expect(within(screen.getByTestId('picker')).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      'Jump Height',
-      'Mean power',
-      'Mean force',
-      'RSI',
-      'Ground contact time',
-    ]);
+    expect(
+      within(screen.getByTestId('picker'))
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Jump Height', 'Mean power', 'Mean force', 'RSI', 'Ground contact time']);
   });
 
   it('a set stored without an RSI list opens with RSI statistics 0', () => {

@@ -14,7 +14,11 @@ describe('the statistics of a charted series', () => {
     // The peak is the plain maximum, not the entry of largest magnitude.
     ['negative entries', [-400, -100], { avg_c: '-250', peak_c: '-100', peak_vally_c: '0' }],
     // What is no figure is left out, as the chart leaves it out.
-    ['entries that are no figures', [300, null, 'x', '', 320, 280], { avg_c: '300', peak_c: '320', peak_vally_c: '13' }],
+    [
+      'entries that are no figures',
+      [300, null, 'x', '', 320, 280],
+      { avg_c: '300', peak_c: '320', peak_vally_c: '13' },
+    ],
   ])('%s', (_, list, statistics) => {
     expect(seriesStatistics(list)).toEqual(statistics);
   });
