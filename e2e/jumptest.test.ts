@@ -11,6 +11,7 @@ import {
   tapControl,
   waitForRoute,
 } from './browser';
+import { nextJumps } from './lifts';
 
 let browser: Browser;
 let app: AppPage;
@@ -23,35 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Sample = [positionMm: number, velocityMmPerS: number];
-
-/** Where the athlete stands, in the encoder's raw positions: the first sample makes it zero. */
-const STAND = 500;
-
-/**
- * One countermovement jump as the encoder reports it: standing, a squat of 200 mm, a rise of ten
- * samples to 2.5 m/s at the standing height, a flight `height` mm up and down, the landing.
- */
-function jump(height: number): Sample[] {
-  const samples: Sample[] = [];
-  for (let i = 0; i < 5; i++) samples.push([STAND, 0]);
-  for (let i = 1; i <= 10; i++) samples.push([STAND - 20 * i, -1000]);
-  samples.push([STAND - 200, 100]);
-  for (let i = 1; i <= 10; i++) samples.push([STAND - 200 + 20 * i, 250 * i]);
-  for (let i = 1; i <= 10; i++) samples.push([STAND + (height * i) / 10, 2500 - 200 * i]);
-  for (let i = 9; i >= 0; i--) samples.push([STAND + (height * i) / 10, -200 * (10 - i)]);
-  samples.push([STAND - 50, -1000], [STAND - 50, 0]);
-  for (let i = 0; i < 5; i++) samples.push([STAND, 0]);
-  return samples;
-}
-
-/** Queues the jumps of the next set: they play after the encoder's next start command. */
-async function nextJumps(page: Page, heights: number[]): Promise<void> {
-  const id = await simulatedDeviceId(page, 'encoder');
-  const samples = heights.flatMap(jump);
-  await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
-}
 
 interface StoredJumpSet {
   group_id: string;

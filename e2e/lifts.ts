@@ -43,3 +43,31 @@ export async function runSet(page: Page, button: 'Start' | 'Next set', means: nu
   await expect.poll(async () => (await storedSets(page)).length).toBe(stored);
   await page.getByText('OK', { exact: true }).filter({ visible: true }).click();
 }
+
+/** Where the jumper stands, in the encoder's raw positions: the first sample makes it zero. */
+const STAND = 500;
+
+/**
+ * One countermovement jump as the encoder reports it: standing, a squat of 200 mm, a rise of ten
+ * samples to 2.5 m/s at the standing height, a flight `height` mm up and down, the landing. The
+ * jump test counts it with that height, a squat of 200 mm and 100 ms to peak velocity.
+ */
+export function countermovementJump(height: number): Sample[] {
+  const samples: Sample[] = [];
+  for (let i = 0; i < 5; i++) samples.push([STAND, 0]);
+  for (let i = 1; i <= 10; i++) samples.push([STAND - 20 * i, -1000]);
+  samples.push([STAND - 200, 100]);
+  for (let i = 1; i <= 10; i++) samples.push([STAND - 200 + 20 * i, 250 * i]);
+  for (let i = 1; i <= 10; i++) samples.push([STAND + (height * i) / 10, 2500 - 200 * i]);
+  for (let i = 9; i >= 0; i--) samples.push([STAND + (height * i) / 10, -200 * (10 - i)]);
+  samples.push([STAND - 50, -1000], [STAND - 50, 0]);
+  for (let i = 0; i < 5; i++) samples.push([STAND, 0]);
+  return samples;
+}
+
+/** Queues the jumps of the next set, of these heights: they play after the encoder's next start command. */
+export async function nextJumps(page: Page, heights: number[]): Promise<void> {
+  const id = await simulatedDeviceId(page, 'encoder');
+  const samples = heights.flatMap(countermovementJump);
+  await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
+}

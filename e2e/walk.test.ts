@@ -37,6 +37,14 @@ interface WalkRow {
 }
 
 const vbt: Name = (t) => t.vbt_zarn;
+
+// One stored set of each jump list, so that the histories have a row that opens a set detail.
+const storedJumpSet = { date: '2026-03-05 09:07', time: '0:21', name: 'user', current_round: 1, reps: 1 };
+const jumpLists = {
+  JumptestData: { ...storedJumpSet, distance_c: [400], acc_time: [100], max_power_c: [3000], avg_power_c: [1500] },
+  LongjumpData: { ...storedJumpSet, distance_c: [2100], set_mean_distance_c: 2100, set_peak_distance_c: 2100 },
+};
+const storedJumpRow: Name = (t) => `${storedJumpSet.date} ${t.set} 1 ${storedJumpSet.time}`;
 const footer: Name = 'Power by Virelka Sport';
 const history: Name = (t) => `${t.standard_training} ${t.data_record}`;
 
@@ -89,11 +97,21 @@ const walk: WalkRow[] = [
     taps: [vbt, (t) => `${t.jump_test} ${t.data_record}`],
     title: (t) => `${t.data_record}-${t.jump_test}`,
   },
+  {
+    route: 'AlldataJumptest',
+    taps: [vbt, (t) => `${t.jump_test} ${t.data_record}`, storedJumpRow],
+    title: (t) => t.data_record,
+  },
   { route: 'Longjump', taps: [vbt, (t) => t.stand_long_jump], title: (t) => t.stand_long_jump },
   {
     route: 'LongjumpHistory',
     taps: [vbt, (t) => `${t.stand_long_jump} ${t.data_record}`],
     title: (t) => `${t.data_record}-${t.stand_long_jump}`,
+  },
+  {
+    route: 'AlldataLongjump',
+    taps: [vbt, (t) => `${t.stand_long_jump} ${t.data_record}`, storedJumpRow],
+    title: (t) => t.data_record,
   },
   { route: 'Monitor', taps: [vbt, (t) => t.monitor], title: (t) => t.monitor },
   { route: 'Member', taps: [vbt, (t) => t.member_manage], title: (t) => t.member_manage },
@@ -162,6 +180,13 @@ describe.each([
       await page.evaluate(
         (sets) => Promise.all(sets.map((set) => window.appStore!.records.add('TrainingData', set))),
         series,
+      );
+      await page.evaluate(
+        (lists) =>
+          Promise.all(
+            Object.entries(lists).map(([list, record]) => window.appStore!.records.add(list as 'JumptestData', record)),
+          ),
+        jumpLists,
       );
       if (language !== 'English') {
         await tapControl(page, 'English ▼');

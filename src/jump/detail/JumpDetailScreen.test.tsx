@@ -5,7 +5,7 @@ import { pressAt } from '../../common/touchTesting';
 import { getInstanceByDom } from '../../platform/charts/echarts';
 import { loadCharts } from '../../platform/charts/load';
 import { detailChartOption } from './detailChart';
-import { AlldataJumptest, AlldataLongjump, AlldataOjumptest, resetJumpDetailScreensForTests } from './JumpDetailScreen';
+import { AlldataJumptest, AlldataLongjump, AlldataOjumptest } from './JumpDetailScreen';
 
 type Props = ComponentProps<typeof AlldataJumptest>;
 
@@ -63,7 +63,6 @@ function cmjSet() {
 }
 
 beforeEach(() => {
-  resetJumpDetailScreensForTests();
   navigation.setOptions.mockClear();
 });
 

@@ -47,11 +47,12 @@ export class JumpDetailScreen extends Component<Props, State> {
   /** The number of jumps: the x-axis of every series. */
   private readonly n: number;
   private option: ChartOption;
+  /** Where the latest touch began, for the picker's rows and backdrop. */
+  private readonly tap = new TapTest();
 
   constructor(
     props: Props,
     private readonly kind: JumpDetailKind,
-    private readonly tap: TapTest,
   ) {
     super(props);
     this.series = kind.series(stringAll);
@@ -177,34 +178,24 @@ export class JumpDetailScreen extends Component<Props, State> {
   }
 }
 
-// Each screen keeps the touch start of its picker from one visit to the next, as its module would.
-const jumptestTap = new TapTest();
-const ojumptestTap = new TapTest();
-const longjumpTap = new TapTest();
-
-/** For tests: the screens' modules as the app loads them. */
-export function resetJumpDetailScreensForTests(): void {
-  for (const tap of [jumptestTap, ojumptestTap, longjumpTap]) tap.reset();
-}
-
 /** Route "AlldataJumptest": a countermovement set of the jump test. */
 export class AlldataJumptest extends JumpDetailScreen {
   constructor(props: Props) {
-    super(props, jumptestDetail, jumptestTap);
+    super(props, jumptestDetail);
   }
 }
 
 /** Route "AlldataOjumptest": a set of the jump sensor. */
 export class AlldataOjumptest extends JumpDetailScreen {
   constructor(props: Props) {
-    super(props, ojumptestDetail, ojumptestTap);
+    super(props, ojumptestDetail);
   }
 }
 
 /** Route "AlldataLongjump": a set of standing long jumps. */
 export class AlldataLongjump extends JumpDetailScreen {
   constructor(props: Props) {
-    super(props, longjumpDetail, longjumpTap);
+    super(props, longjumpDetail);
   }
 }
 

@@ -1,0 +1,235 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentProps, ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer, pressAt } from '../../common/touchTesting';
+import { alerts } from '../../platform/alert';
+import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
+import { installRecordLists, MemoryRecordLists, type RecordListName } from '../../platform/records';
+import { FakeShare, installShare } from '../../platform/share';
+import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
+import { JumptestHistory, LongjumpHistory, OjumptestHistory } from './JumpHistoryScreen';
+
+type Props = ComponentProps<typeof OjumptestHistory>;
+
+const members = [
+  { name: 'Anna', ID: 1, weight: '60', unit: 'KG' },
+  { name: 'Ben', ID: 2, weight: '80', unit: 'KG' },
+];
+
+let store: MemoryRecordLists;
+let writer: FakeXlsxWriter;
+let share: FakeShare;
+
+beforeEach(() => {
+  store = new MemoryRecordLists();
+  installRecordLists(store);
+  installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
+  writer = new FakeXlsxWriter();
+  share = new FakeShare();
+  installXlsxWriter(writer);
+  installShare(share);
+});
+
+afterEach(() => {
+  cleanup();
+  alerts.clear();
+  installXlsxWriter(new WriteExcelFileWriter());
+});
+
+function set(name: string, round: number, heights: number[]) {
+  return {
+    date: `2026-03-05 09:0${round}`,
+    time: '0:21',
+    name,
+    name_id: name === 'Anna' ? 1 : 2,
+    group_id: '1',
+    drill: '',
+    current_round: round,
+    reps: heights.length,
+    weight: '60',
+    unit: 'KG',
+    additional_weight: '0',
+    additional_unit: 'KG',
+    avg_force_c: heights.map(() => 850),
+    avg_power_c: heights.map(() => 1000),
+    rsi: heights.map(() => '1.50'),
+    distance_c: heights,
+    flight_time: heights.map(() => 500),
+    floor_time: heights.map(() => 200),
+    set_mean_distance_c: heights[0],
+    set_peak_distance_c: Math.max(...heights),
+  };
+}
+
+/** Stores the sets oldest first, as the jump screens add them; returns their keys. */
+async function stored(list: RecordListName, ...sets: unknown[]): Promise<number[]> {
+  const keys: number[] = [];
+  // Whatever another build or tab may have stored: values that are no records too.
+  for (const value of sets) keys.push(await store.add(list, value as object));
+  return keys;
+}
+
+function mount(Screen: ComponentType<Props>) {
+  const navigation = {
+    setOptions: vi.fn(),
+    navigate: vi.fn(),
+    getState: () => ({
+      index: 0,
+      routeNames: ['OjumptestHistory', 'AlldataOjumptest', 'AlldataJumptest', 'AlldataLongjump'],
+      routes: [],
+    }),
+  };
+  const props = { navigation, route: { key: 'history-1', name: 'history' } } as unknown as Props;
+  render(<Screen {...props} />);
+  return navigation;
+}
+
+const rows = () => screen.queryAllByTestId('jump-history-row');
+const rowTexts = () => rows().map((row) => row.textContent);
+const boxOf = (row: number) => within(rows()[row]).getAllByRole('button')[0];
+const press = (target: Element, pageY = 100, endPageY = pageY) => pressAt(target, pageY, endPageY);
+
+/** The entry of the member list that reads exactly `text`. */
+function memberEntry(text: string): Element {
+  const entry = within(screen.getByTestId('member-list'))
+    .getAllByRole('button')
+    .find((button) => button.textContent === text);
+  if (!entry) throw new Error(`no entry "${text}"`);
+  return entry;
+}
+
+async function threeSets() {
+  const keys = await stored(
+    'OjumptestData',
+    set('Anna', 1, [300, 310]),
+    set('Ben', 1, [250]),
+    set('Anna', 2, [320, 305, 290]),
+  );
+  mount(OjumptestHistory);
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  return keys;
+}
+
+describe('a jump history', () => {
+  it('lists the stored sets newest first under its title', async () => {
+    await stored('OjumptestData', set('Anna', 1, [300, 310]), set('Ben', 2, [250]));
+    const navigation = mount(OjumptestHistory);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record-Jump test' });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rowTexts()).toEqual([
+      '□Ben1 Reps250 mm250 mm2026-03-05 09:02Set 20:21',
+      '□Anna2 Reps300 mm310 mm2026-03-05 09:01Set 10:21',
+    ]);
+  });
+
+  it('filters by member from the list, whose entries end in a space; a tap 20 px long sets it and leaves the list', async () => {
+    await threeSets();
+    press(screen.getByTestId('member-filter'));
+    const list = screen.getByTestId('member-list');
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((entry) => entry.textContent),
+    ).toEqual(['All ', 'Anna ', 'Ben ']);
+    press(memberEntry('Ben '), 300, 320);
+    expect(screen.getByTestId('member-filter').textContent).toBe('Ben ▼');
+    expect(rowTexts()).toHaveLength(1);
+    expect(screen.getByTestId('member-list')).toBeTruthy();
+    press(memberEntry('All '), 300, 305);
+    expect(screen.queryByTestId('member-list')).toBeNull();
+    expect(rowTexts()).toHaveLength(3);
+  });
+
+  it('deletes the picked sets after the question, hidden ones too, and keeps a set stored meanwhile', async () => {
+    const [first, , third] = await threeSets();
+    press(boxOf(2));
+    press(screen.getByTestId('member-filter'));
+    press(memberEntry('Ben '));
+    press(screen.getByLabelText('Delete'));
+    expect(alerts.current).toMatchObject({ title: 'Delete ?', message: '', cancelable: false });
+    answer('No');
+    expect(await store.count('OjumptestData')).toBe(3);
+
+    const meanwhile = await store.add('OjumptestData', set('Ben', 2, [260]));
+    press(screen.getByLabelText('Delete'));
+    answer('Yes');
+    await waitFor(async () =>
+      expect((await store.all('OjumptestData')).map((entry) => entry.key)).toEqual([meanwhile, third, 2]),
+    );
+    expect(first).toBe(1);
+    press(screen.getByTestId('member-filter'));
+    press(memberEntry('All '));
+    expect(rowTexts()).toHaveLength(2);
+  });
+
+  it('a delete before the list is read removes nothing', async () => {
+    await stored('OjumptestData', set('Anna', 1, [300]));
+    let release = () => {};
+    const all = store.all.bind(store);
+    vi.spyOn(store, 'all').mockImplementation((list) => new Promise((resolve) => (release = () => resolve(all(list)))));
+    const remove = vi.spyOn(store, 'delete');
+    mount(OjumptestHistory);
+    press(screen.getByLabelText('Pick all shown'));
+    press(screen.getByLabelText('Delete'));
+    answer('Yes');
+    release();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(remove).not.toHaveBeenCalled();
+    expect(await store.count('OjumptestData')).toBe(1);
+  });
+
+  it('exports the picked sets, oldest first, one row per jump, and shares the file', async () => {
+    await threeSets();
+    press(boxOf(0));
+    press(boxOf(2));
+    press(screen.getByLabelText('Share'));
+    await waitFor(() => expect(share.files).toHaveLength(1));
+    const { rows: sheet, sheet: name } = writer.written[0];
+    expect(name).toBe('All');
+    expect(sheet.map((row) => row[7])).toEqual(['Jump Height(mm)', 300, 310, 320, 305, 290]);
+    expect(sheet.map((row) => row[1])).toEqual(['Name', 'Anna', '', 'Anna', '', '']);
+    const { file, content } = share.files[0];
+    expect(file.name).toMatch(/^VBT\d{5,8}\.xlsx$/);
+    expect(content).toEqual({ title: 'Share', message: file.name.slice(3), subject: 'Share Link' });
+  });
+
+  it('exports nothing when nothing is picked', async () => {
+    await threeSets();
+    press(screen.getByLabelText('Share'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writer.written).toEqual([]);
+    expect(share.files).toEqual([]);
+  });
+
+  it('opens a row in its detail with the history’s own record, from the name or the third line', async () => {
+    await stored('JumptestData', { ...set('Anna', 1, [300]), acc_time: [100] });
+    const navigation = mount(JumptestHistory);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    press(within(rows()[0]).getByText('Anna'), 100, 121);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    press(within(rows()[0]).getByText('Anna'));
+    press(screen.getByLabelText('2026-03-05 09:01 Set 1 0:21'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('AlldataJumptest');
+    expect(navigation.navigate.mock.calls[1][1].all_data).toBe(params.all_data);
+  });
+
+  it('the long jump opens its detail from the third line only', async () => {
+    await stored('LongjumpData', { ...set('Ben', 1, [2100]) });
+    const navigation = mount(LongjumpHistory);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record-Standing long jump' });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    press(within(rows()[0]).getByText('Ben'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    press(screen.getByLabelText('2026-03-05 09:01 Set 1 0:21'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AlldataLongjump', expect.anything());
+  });
+
+  it('shows stored values that are no records as nothing, and odd records without a crash', async () => {
+    await stored('OjumptestData', 'text', null, { name: 7, reps: [1] }, [1, 2]);
+    mount(OjumptestHistory);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rowTexts()).toEqual(['□7 Reps mm mmSet ']);
+  });
+});
