@@ -10,7 +10,7 @@ import type { SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';
 
 // Rows have one fixed height per view, so the list lays out 10,000 of them without measuring.
-const LINE = 2 * S;
+export const LINE = 2 * S;
 const GAP = S / 2;
 export const SINGLE_ROW_HEIGHT = 3 * LINE + GAP;
 export const MULTI_ROW_HEIGHT = 2 * LINE + GAP;
@@ -110,8 +110,8 @@ export const SeriesRow = memo(function SeriesRow({ group, picked, t, tap, onTogg
   );
 });
 
-const styles = StyleSheet.create({
-  row: { marginBottom: GAP, overflow: 'hidden' },
+/** The look of a stored set's lines, which the jump histories' rows share. */
+export const rowLines = StyleSheet.create({
   line: { height: LINE, flexDirection: 'row', alignItems: 'center', backgroundColor: '#222', paddingHorizontal: S / 2 },
   line_dark: { backgroundColor: '#333' },
   text: { color: 'white', fontSize: S },
@@ -120,6 +120,11 @@ const styles = StyleSheet.create({
   third: { flex: 1, textAlign: 'center' },
   date: { flex: 3 },
   quarter: { flex: 1.5, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...rowLines,
+  row: { marginBottom: GAP, overflow: 'hidden' },
   box_zone: { width: 1.6 * S, alignItems: 'center' },
   box: { color: MainColor, fontSize: 1.3 * S },
   arrow: { width: 1.2 * S, height: 1.2 * S },

@@ -1,21 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installListScreenFakes, removeListScreenFakes } from '../common/listScreenTesting';
 import { alerts } from '../platform/alert';
-import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
-import { installRecordLists, MemoryRecordLists, type StoredRecord } from '../platform/records';
-import { FakeShare, installShare } from '../platform/share';
-import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../platform/xlsx';
+import type { MemoryRecordLists, StoredRecord } from '../platform/records';
+import type { FakeShare } from '../platform/share';
+import type { FakeXlsxWriter } from '../platform/xlsx';
 import type { SetRecord } from '../vbt/setRecord';
 import { HistoryScreen, resetHistoryScreen } from './HistoryScreen';
 import { storedSet } from './setFixtures';
 
 type Props = ComponentProps<typeof HistoryScreen>;
-
-const members = [
-  { name: 'Anna', ID: 1, weight: '60', unit: 'KG' },
-  { name: 'Ben', ID: 2, weight: '80', unit: 'KG' },
-];
 
 let store: MemoryRecordLists;
 let writer: FakeXlsxWriter;
@@ -23,19 +18,12 @@ let share: FakeShare;
 
 beforeEach(() => {
   resetHistoryScreen();
-  store = new MemoryRecordLists();
-  installRecordLists(store);
-  installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
-  writer = new FakeXlsxWriter();
-  share = new FakeShare();
-  installXlsxWriter(writer);
-  installShare(share);
+  ({ store, writer, share } = installListScreenFakes());
 });
 
 afterEach(() => {
   cleanup();
-  alerts.clear();
-  installXlsxWriter(new WriteExcelFileWriter());
+  removeListScreenFakes();
 });
 
 /** Stores the sets oldest first, as the training screen adds them; returns their keys. */

@@ -4,13 +4,12 @@ import { picture } from '../../common/images';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
-import { PickBox } from '../../history/HistoryRows';
+import { LINE, PickBox, rowLines } from '../../history/HistoryRows';
 import type { LanguageTable } from '../../i18n';
 import { textOf } from '../storedJump';
 import type { JumpEntry } from './jumpHistoryState';
 
 // Every block has one height, so the list lays out unseen blocks without measuring them.
-const LINE = 2 * S;
 const GAP = 2 * S;
 export const JUMP_ROW_HEIGHT = 3 * LINE + GAP;
 
@@ -93,14 +92,7 @@ export const JumpHistoryRow = memo(function JumpHistoryRow({
 });
 
 const styles = StyleSheet.create({
+  ...rowLines,
   block: { height: JUMP_ROW_HEIGHT, paddingBottom: GAP, overflow: 'hidden' },
-  line: { height: LINE, flexDirection: 'row', alignItems: 'center', backgroundColor: '#222', paddingHorizontal: S / 2 },
-  line_dark: { backgroundColor: '#333' },
-  text: { color: 'white', fontSize: S },
-  name: { flex: 2, marginLeft: S / 2 },
-  wide: { flex: 3 },
-  third: { flex: 1, textAlign: 'center' },
-  date: { flex: 3 },
-  quarter: { flex: 1.5, textAlign: 'center' },
   arrow: { width: 2 * S, height: 2 * S },
 });

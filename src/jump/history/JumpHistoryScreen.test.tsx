@@ -1,39 +1,27 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps, ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
 import { answer, pressAt } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
-import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
-import { installRecordLists, MemoryRecordLists, type RecordListName } from '../../platform/records';
-import { FakeShare, installShare } from '../../platform/share';
-import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
+import type { MemoryRecordLists, RecordListName } from '../../platform/records';
+import type { FakeShare } from '../../platform/share';
+import type { FakeXlsxWriter } from '../../platform/xlsx';
 import { JumptestHistory, LongjumpHistory, OjumptestHistory } from './JumpHistoryScreen';
 
 type Props = ComponentProps<typeof OjumptestHistory>;
-
-const members = [
-  { name: 'Anna', ID: 1, weight: '60', unit: 'KG' },
-  { name: 'Ben', ID: 2, weight: '80', unit: 'KG' },
-];
 
 let store: MemoryRecordLists;
 let writer: FakeXlsxWriter;
 let share: FakeShare;
 
 beforeEach(() => {
-  store = new MemoryRecordLists();
-  installRecordLists(store);
-  installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
-  writer = new FakeXlsxWriter();
-  share = new FakeShare();
-  installXlsxWriter(writer);
-  installShare(share);
+  ({ store, writer, share } = installListScreenFakes());
 });
 
 afterEach(() => {
   cleanup();
-  alerts.clear();
-  installXlsxWriter(new WriteExcelFileWriter());
+  removeListScreenFakes();
 });
 
 function set(name: string, round: number, heights: number[]) {

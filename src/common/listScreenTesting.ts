@@ -1,0 +1,38 @@
+import { alerts } from '../platform/alert';
+import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
+import { installRecordLists, MemoryRecordLists } from '../platform/records';
+import { FakeShare, installShare } from '../platform/share';
+import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../platform/xlsx';
+
+/**
+ * What the history screens run on in jsdom tests; the app never loads this module. Record lists
+ * in memory, these members stored, and a spreadsheet writer and share sheet that keep what they got.
+ */
+export interface ListScreenFakes {
+  store: MemoryRecordLists;
+  writer: FakeXlsxWriter;
+  share: FakeShare;
+}
+
+export const twoMembers = [
+  { name: 'Anna', ID: 1, weight: '60', unit: 'KG' },
+  { name: 'Ben', ID: 2, weight: '80', unit: 'KG' },
+];
+
+/** Before each test. */
+export function installListScreenFakes(members: readonly object[] = twoMembers): ListScreenFakes {
+  const store = new MemoryRecordLists();
+  installRecordLists(store);
+  installStore(new QueuedStore(new MemoryBackend({ members: JSON.stringify(members) })));
+  const writer = new FakeXlsxWriter();
+  const share = new FakeShare();
+  installXlsxWriter(writer);
+  installShare(share);
+  return { store, writer, share };
+}
+
+/** After each test, once the screen is unmounted: no alert left, the real writer back. */
+export function removeListScreenFakes(): void {
+  alerts.clear();
+  installXlsxWriter(new WriteExcelFileWriter());
+}
