@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps, ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
@@ -77,6 +77,15 @@ const rowTexts = () => rows().map((row) => row.textContent);
 const boxOf = (row: number) => within(rows()[row]).getAllByRole('button')[0];
 const press = (target: Element, pageY = 100, endPageY = pageY) => pressAt(target, pageY, endPageY);
 
+/**
+ * Waits for the list to show `count` rows, and for the effects of that render: the rows take
+ * touches only once their effects have run, which a busy machine may run a moment later.
+ */
+async function listed(count: number): Promise<void> {
+  await waitFor(() => expect(rows()).toHaveLength(count));
+  await act(async () => {});
+}
+
 /** The entry of the member list that reads exactly `text`. */
 function memberEntry(text: string): Element {
   const entry = within(screen.getByTestId('member-list'))
@@ -94,7 +103,7 @@ async function threeSets() {
     set('Anna', 2, [320, 305, 290]),
   );
   mount(OjumptestHistory);
-  await waitFor(() => expect(rows()).toHaveLength(3));
+  await listed(3);
   return keys;
 }
 
@@ -103,7 +112,7 @@ describe('a jump history', () => {
     await stored('OjumptestData', set('Anna', 1, [300, 310]), set('Ben', 2, [250]));
     const navigation = mount(OjumptestHistory);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record-Jump test' });
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await listed(2);
     expect(rowTexts()).toEqual([
       '□Ben1 Reps250 mm250 mm2026-03-05 09:02Set 20:21',
       '□Anna2 Reps300 mm310 mm2026-03-05 09:01Set 10:21',
@@ -129,7 +138,7 @@ describe('a jump history', () => {
   });
 
   it('deletes the picked sets after the question, hidden ones too, and keeps a set stored meanwhile', async () => {
-    const [first, , third] = await threeSets();
+    const [, , third] = await threeSets();
     press(boxOf(2));
     press(screen.getByTestId('member-filter'));
     press(memberEntry('Ben '));
@@ -144,7 +153,7 @@ describe('a jump history', () => {
     await waitFor(async () =>
       expect((await store.all('OjumptestData')).map((entry) => entry.key)).toEqual([meanwhile, third, 2]),
     );
-    expect(first).toBe(1);
+    await listed(1);
     press(screen.getByTestId('member-filter'));
     press(memberEntry('All '));
     expect(rowTexts()).toHaveLength(2);
@@ -161,7 +170,7 @@ describe('a jump history', () => {
     press(screen.getByLabelText('Delete'));
     answer('Yes');
     release();
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await listed(1);
     expect(remove).not.toHaveBeenCalled();
     expect(await store.count('OjumptestData')).toBe(1);
   });
@@ -184,7 +193,7 @@ describe('a jump history', () => {
   it('exports nothing when nothing is picked', async () => {
     await threeSets();
     press(screen.getByLabelText('Share'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByTestId('exporting')).toBeNull();
     expect(writer.written).toEqual([]);
     expect(share.files).toEqual([]);
   });
@@ -192,7 +201,7 @@ describe('a jump history', () => {
   it('opens a row in its detail with the history’s own record, from the name or the third line', async () => {
     await stored('JumptestData', { ...set('Anna', 1, [300]), acc_time: [100] });
     const navigation = mount(JumptestHistory);
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await listed(1);
     press(within(rows()[0]).getByText('Anna'), 100, 121);
     expect(navigation.navigate).not.toHaveBeenCalled();
     press(within(rows()[0]).getByText('Anna'));
@@ -207,7 +216,7 @@ describe('a jump history', () => {
     await stored('LongjumpData', { ...set('Ben', 1, [2100]) });
     const navigation = mount(LongjumpHistory);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record-Standing long jump' });
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await listed(1);
     press(within(rows()[0]).getByText('Ben'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     press(screen.getByLabelText('2026-03-05 09:01 Set 1 0:21'));
@@ -217,7 +226,7 @@ describe('a jump history', () => {
   it('shows stored values that are no records as nothing, and odd records without a crash', async () => {
     await stored('OjumptestData', 'text', null, { name: 7, reps: [1] }, [1, 2]);
     mount(OjumptestHistory);
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await listed(1);
     expect(rowTexts()).toEqual(['□7 Reps mm mmSet ']);
   });
 });
