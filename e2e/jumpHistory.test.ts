@@ -2,7 +2,16 @@ import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow, tapControl, waitForRoute } from './browser';
+import {
+  type AppPage,
+  launch,
+  openApp,
+  readKeyedRecords,
+  simulatedDeviceId,
+  tapBackArrow,
+  tapControl,
+  waitForRoute,
+} from './browser';
 import { nextJumps } from './lifts';
 
 let browser: Browser;
@@ -31,6 +40,11 @@ interface StoredCmjSet {
   max_power_c: number[];
   squat_distance: number[];
   acc_time: number[];
+}
+
+interface StoredSensorSet {
+  avg_force_c: number[];
+  avg_power_c: number[];
 }
 
 /** The stored sets with their keys, newest first. */
@@ -194,6 +208,64 @@ describe('the jump histories', () => {
     await tapBackArrow(page);
     await waitForRoute(page, 'JumptestHistory');
   });
+});
+
+describe('the jump-sensor history', () => {
+  it('lists two sets run on the simulated jump sensor newest first, and a row opens its detail', async () => {
+    const { page } = app;
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Lumetra');
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Home');
+    for (let i = 0; i < 3; i++) await page.getByTestId('footer-line').click();
+    await waitForRoute(page, 'Ojumphome');
+    await tapControl(page, 'Jump test');
+    await waitForRoute(page, 'Ojumptest');
+    await visible(page, 'ble-status').getByText('Connected').waitFor();
+    const id = await simulatedDeviceId(page, 'jump-sensor');
+    const sets: Array<Array<[number, number]>> = [
+      [
+        [500, 200],
+        [400, 250],
+        [520, 230],
+      ],
+      [
+        [480, 210],
+        [470, 220],
+        [460, 200],
+      ],
+    ];
+    for (const [index, jumps] of sets.entries()) {
+      await page.evaluate(([sensor, reports]) => window.bleSim!.jumps(sensor, reports), [id, jumps] as const);
+      await tapControl(page, index === 0 ? 'Start' : 'Next set');
+      await visible(page, 'finished-dialog').waitFor({ timeout: 20_000 });
+      await expect.poll(async () => (await storedSets(page, 'OjumptestData')).length).toBe(index + 1);
+      await tapControl(page, 'OK');
+    }
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Ojumphome');
+
+    await tapControl(page, 'Jump test Data record');
+    await waitForRoute(page, 'OjumptestHistory');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect(await rows(page).nth(0).textContent()).toMatch(/Set 2/);
+    expect(await rows(page).nth(1).textContent()).toMatch(/3 Reps278 mm331 mm.*Set 1/);
+
+    await rows(page).nth(1).getByText('Set 1', { exact: true }).click();
+    await waitForRoute(page, 'AlldataOjumptest');
+    await expect.poll(() => headOf(page, 3)).toBe('Set 1 Reps 3');
+    await pick(page, 'metric', 'RSI');
+    // RSI 1.53, 0.78 and 1.44: average 1, peak 2, valley 0.78.
+    await expect.poll(() => visible(page, 'average').textContent()).toBe('1');
+    expect(await visible(page, 'peak').textContent()).toBe('2');
+    expect(await visible(page, 'peak-vally').textContent()).toBe('61%');
+    await tapControl(page, 'Chart or cards');
+    const [, { value: set }] = await storedSets<StoredSensorSet>(page, 'OjumptestData');
+    expect(await visible(page, 'cards').textContent()).toBe(
+      `Jump Height(mm)306Mean force(N)${set.avg_force_c[0]}Mean power(w)${set.avg_power_c[0]}` +
+        'Ground contact time(ms)200Flight time(ms)500RSI1.53',
+    );
+  }, 120_000);
 });
 
 function headOf(page: Page, row: number): Promise<string | null> {

@@ -98,7 +98,8 @@ describe('a jump-sensor set from the hidden jump-sensor home', () => {
     await tapControl(page, 'OK');
     await tapControl(page, 'Set 1 Data record');
     await waitForRoute(page, 'AlldataOjumptest');
-    await expect.poll(() => page.getByTestId('placeholder-params').last().textContent()).toContain('"flight_time"');
+    await expect.poll(() => page.getByTestId('head-3').last().textContent()).toBe('Set 1 Reps 3');
+    expect(await page.getByTestId('peak').last().textContent()).toBe('331');
     await tapBackArrow(page);
     await waitForRoute(page, 'Ojumptest');
     await tapBackArrow(page);

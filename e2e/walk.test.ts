@@ -42,6 +42,7 @@ const vbt: Name = (t) => t.vbt_zarn;
 const storedJumpSet = { date: '2026-03-05 09:07', time: '0:21', name: 'user', current_round: 1, reps: 1 };
 const jumpLists = {
   JumptestData: { ...storedJumpSet, distance_c: [400], acc_time: [100], max_power_c: [3000], avg_power_c: [1500] },
+  OjumptestData: { ...storedJumpSet, distance_c: [306], rsi: ['1.53'], floor_time: [200], flight_time: [500] },
   LongjumpData: { ...storedJumpSet, distance_c: [2100], set_mean_distance_c: 2100, set_peak_distance_c: 2100 },
 };
 const storedJumpRow: Name = (t) => `${storedJumpSet.date} ${t.set} 1 ${storedJumpSet.time}`;
@@ -72,6 +73,11 @@ const walk: WalkRow[] = [
         route: 'OjumptestHistory',
         taps: [(t) => `${t.jump_test} ${t.data_record}`],
         title: (t) => `${t.data_record}-${t.jump_test}`,
+      },
+      {
+        route: 'AlldataOjumptest',
+        taps: [(t) => `${t.jump_test} ${t.data_record}`, storedJumpRow],
+        title: (t) => t.data_record,
       },
       { route: 'Member', taps: [(t) => t.member_manage], title: (t) => t.member_manage },
     ],

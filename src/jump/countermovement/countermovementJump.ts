@@ -12,6 +12,11 @@ export interface JumptestRecord extends JumpRecordHead {
   distance_c: number[];
   acc_time: number[];
   squat_distance: number[];
+  /**
+   * Each jump's RSI as text: never built by the test, but set by the set detail on the record it
+   * shows, so a record handed there and stored again may carry it.
+   */
+  rsi?: string[];
 }
 
 /** The share of the body weight the legs drive in a countermovement jump. */
