@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
+import { ControlBar, HeadRow, MetricCaption, TwoWaySwitch } from '../../common/detailViews';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
@@ -15,7 +16,7 @@ import { windowSize } from '../../platform/info';
 import { asStoredJump, jumpCount, listOf, type StoredJump } from '../storedJump';
 import { detailChartOption } from './detailChart';
 import { type DetailSeries, type JumpDetailKind, jumptestDetail, longjumpDetail, ojumptestDetail } from './detailKinds';
-import { CardRows, ControlBar, HeadRow, MetricCaption, StatisticsRows, TwoWaySwitch } from './detailViews';
+import { CardRows, StatisticsRows } from './detailViews';
 import { change_index, type SeriesStatistics, seriesStatistics } from './jumpStatistics';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
