@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { installRecordLists, MemoryRecordLists } from '../platform/records';
@@ -35,4 +36,13 @@ export function installListScreenFakes(members: readonly object[] = twoMembers):
 export function removeListScreenFakes(): void {
   alerts.clear();
   installXlsxWriter(new WriteExcelFileWriter());
+}
+
+/**
+ * Lets the effects of the latest render run. A list that shows rows after a read renders outside
+ * the test's act, and its rows take touches only once their effects have run, which a busy
+ * machine may do a moment after the rows show.
+ */
+export async function effectsRun(): Promise<void> {
+  await act(async () => {});
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installListScreenFakes, removeListScreenFakes } from '../common/listScreenTesting';
+import { effectsRun, installListScreenFakes, removeListScreenFakes } from '../common/listScreenTesting';
 import { alerts } from '../platform/alert';
 import type { MemoryRecordLists, StoredRecord } from '../platform/records';
 import type { FakeShare } from '../platform/share';
@@ -56,6 +56,13 @@ const byLabel = (label: string) => press(screen.getByLabelText(label));
 const rowTexts = (testID = 'history-row') => screen.queryAllByTestId(testID).map((row) => row.textContent);
 const boxOf = (row: number) => screen.getAllByTestId('history-row')[row].querySelector('[role="button"]')!;
 
+/** Waits for `count` rows of the whole list, and for the effects of the render that showed them. */
+async function listed(count: number): Promise<void> {
+  await waitFor(() => expect(rowTexts()).toHaveLength(count));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await effectsRun();
+}
+
 /** An older series of two sets by Anna at 20 and 40 KG, then a newer lone set by Ben. */
 async function threeSets(): Promise<number[]> {
   return stored(
@@ -70,7 +77,7 @@ describe('training history', () => {
     await stored(storedSet(1), { note: 'not a set' }, storedSet(2), storedSet(1, { name: 'Ben' }));
     const navigation = mount();
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record' });
-    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    await listed(3);
     expect(rowTexts()[0]).toContain('Ben');
     expect(rowTexts()[0]).toContain('20 KG20.75 m/s');
     expect(rowTexts()[0]).toContain('2024-03-05 10:00Set 10:12');
@@ -118,7 +125,7 @@ describe('training history', () => {
   it('filters by member and exercise, and a filter change clears the picks and the pick-all box', async () => {
     await threeSets();
     mount();
-    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    await listed(3);
     byLabel('All');
     expect(screen.getAllByText('■').length).toBe(4);
 
@@ -140,7 +147,7 @@ describe('training history', () => {
   it('shows 1RM for two loads of one member and opens it with the picked records, newest first', async () => {
     await threeSets();
     const navigation = mount();
-    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    await listed(3);
     press(boxOf(1));
     press(boxOf(2));
     press(screen.getByText('1RM'));
@@ -154,7 +161,7 @@ describe('training history', () => {
   it('deletes the picked sets by key: a set stored meanwhile stays, and the series are built again', async () => {
     const [oldest, second] = await threeSets();
     mount();
-    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    await listed(3);
     press(screen.getByText('Multiple sets'));
     await waitFor(() => expect(rowTexts('series-row')).toHaveLength(1));
     byLabel('All');
@@ -166,7 +173,7 @@ describe('training history', () => {
     byLabel('Delete');
     expect(alerts.current?.title).toBe('Delete ?');
     await act(async () => alerts.press(1));
-    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    await listed(2);
     expect((await store.all('TrainingData')).map((record) => record.key)).toEqual([added, second + 1, second]);
     expect(rowTexts().join()).not.toContain('Cleo');
     expect(oldest).toBeLessThan(second);
@@ -178,7 +185,7 @@ describe('training history', () => {
   it('exports the picked sets oldest first and shares the file, nothing when none is picked', async () => {
     await threeSets();
     mount();
-    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    await listed(3);
     byLabel('share');
     expect(writer.written).toHaveLength(0);
 

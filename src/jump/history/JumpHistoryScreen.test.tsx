@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps, ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
+import { effectsRun, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
 import { answer, pressAt } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
 import type { MemoryRecordLists, RecordListName } from '../../platform/records';
@@ -77,13 +77,10 @@ const rowTexts = () => rows().map((row) => row.textContent);
 const boxOf = (row: number) => within(rows()[row]).getAllByRole('button')[0];
 const press = (target: Element, pageY = 100, endPageY = pageY) => pressAt(target, pageY, endPageY);
 
-/**
- * Waits for the list to show `count` rows, and for the effects of that render: the rows take
- * touches only once their effects have run, which a busy machine may run a moment later.
- */
+/** Waits for `count` rows, and for the effects of the render that showed them. */
 async function listed(count: number): Promise<void> {
   await waitFor(() => expect(rows()).toHaveLength(count));
-  await act(async () => {});
+  await effectsRun();
 }
 
 /** The entry of the member list that reads exactly `text`. */
