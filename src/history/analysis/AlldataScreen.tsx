@@ -1,26 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
-import { picture } from '../../common/images';
-import { Mystyle } from '../../common/Mystyle';
+import { ChartTableSwitch, ControlBar, DetailPage, HeadRow, MetricCaption, Stepper } from '../../common/detailViews';
 import { NO_FIGURE } from '../../common/numberForms';
-import { Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import type { ChartOption } from '../../platform/charts';
 import { seriesChartOption } from './analysisCharts';
-import {
-  AnalysisPage,
-  ControlBar,
-  DirectionsHead,
-  HeadRow,
-  MetricCaption,
-  MetricChartView,
-  TwoWaySwitch,
-  ValueRow,
-} from './analysisViews';
+import { DirectionsHead, MetricChartView, ValueRow } from './analysisViews';
 import { initialMetricChart, type MetricChartState, metricChart } from './metricChart';
 import { asRecord, figureOf, loadForce, type PassedRecord, positions, textOf } from './passedRecords';
 import {
@@ -113,21 +102,6 @@ export class AlldataScreen extends Component<Props, State> {
     this.setState((s) => ({ show_chart: !s.show_chart, show_picker: false }));
   };
 
-  private render_stepper() {
-    const names = shellTexts(this.state.all_string);
-    return (
-      <View style={styles.stepper}>
-        <Touch onEnd={() => this.change_index(-1)} accessibilityLabel={names.previous_rep} testID="previous">
-          <Text style={Mystyle.pick_text}>{' ◀  '}</Text>
-        </Touch>
-        <Text style={Mystyle.pick_text} testID="repetition">{` ${this.state.current_index + 1} `}</Text>
-        <Touch onEnd={() => this.change_index(1)} accessibilityLabel={names.next_rep} testID="next">
-          <Text style={Mystyle.pick_text}>{'  ▶ '}</Text>
-        </Touch>
-      </View>
-    );
-  }
-
   private render_record(record: PassedRecord) {
     const s = this.state;
     const t = s.all_string;
@@ -150,11 +124,19 @@ export class AlldataScreen extends Component<Props, State> {
           ]}
         />
         <ControlBar>
-          {s.show_chart ? <MetricCaption label={s.bar_type} onOpen={this.show_picker} /> : this.render_stepper()}
-          <TwoWaySwitch
-            first={<Image source={picture('tubiao.png')} style={Mystyle.setting_img} />}
-            second={<Image source={picture('biaoge.png')} style={Mystyle.setting_img} />}
-            firstChosen={s.show_chart}
+          {s.show_chart ? (
+            <MetricCaption label={s.bar_type} onOpen={this.show_picker} />
+          ) : (
+            <Stepper
+              index={s.current_index}
+              onStep={(step) => this.change_index(step)}
+              previous={shellTexts(t).previous_rep}
+              next={shellTexts(t).next_rep}
+              testID="repetition"
+            />
+          )}
+          <ChartTableSwitch
+            chart={s.show_chart}
             onToggle={this.toggle_mode}
             label={shellTexts(t).chart_or_table}
             testID="mode-switch"
@@ -178,13 +160,9 @@ export class AlldataScreen extends Component<Props, State> {
     const s = this.state;
     const picker = { items: s.picker_list, onPick: this.picker_result, onBackdrop: this.pick_cancel };
     return (
-      <AnalysisPage tap={tap} picker={s.show_picker ? picker : null}>
+      <DetailPage tap={tap} picker={s.show_picker ? picker : null}>
         {s.all_data && this.render_record(s.all_data)}
-      </AnalysisPage>
+      </DetailPage>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-});

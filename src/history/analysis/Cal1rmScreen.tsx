@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
+import { DetailPage, HeadRow } from '../../common/detailViews';
 import { Mystyle } from '../../common/Mystyle';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
@@ -11,7 +12,6 @@ import { type LanguageTable, stringAll } from '../../i18n';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
 import { fitChartOption } from './analysisCharts';
-import { AnalysisPage, HeadRow } from './analysisViews';
 import {
   DEFAULT_END_VELOCITY,
   endVelocities,
@@ -144,9 +144,9 @@ export class Cal1rmScreen extends Component<Props, State> {
     const s = this.state;
     const picker = { items: endVelocities, onPick: this.picker_result, onBackdrop: this.pick_cancel };
     return (
-      <AnalysisPage tap={tap} picker={s.show_picker ? picker : null}>
+      <DetailPage tap={tap} picker={s.show_picker ? picker : null}>
         {s.shown && this.render_fit(s.shown)}
-      </AnalysisPage>
+      </DetailPage>
     );
   }
 }

@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
+import { ControlBar, DetailPage, HeadRow, MetricCaption, TwoWaySwitch } from '../../common/detailViews';
 import { Mystyle } from '../../common/Mystyle';
 import { readFigure } from '../../common/numberForms';
 import { TapTest } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
 import type { ChartOption } from '../../platform/charts';
 import { seriesChartOption } from './analysisCharts';
-import { AnalysisPage, ControlBar, HeadRow, MetricCaption, MetricChartView, TwoWaySwitch } from './analysisViews';
+import { MetricChartView } from './analysisViews';
 import { initialMetricChart, type MetricChartState, metricChart } from './metricChart';
 import { asRecords, positions, textOf } from './passedRecords';
 import {
@@ -132,9 +133,9 @@ export class AlldataScreen extends Component<Props, State> {
     const s = this.state;
     const picker = { items: s.picker_list, onPick: this.picker_result, onBackdrop: this.pick_cancel };
     return (
-      <AnalysisPage tap={tap} picker={s.show_picker ? picker : null}>
+      <DetailPage tap={tap} picker={s.show_picker ? picker : null}>
         {s.all_data && this.render_sets(s.all_data)}
-      </AnalysisPage>
+      </DetailPage>
     );
   }
 }

@@ -1,65 +1,12 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
 import { NO_FIGURE } from '../../common/numberForms';
-import { type PickerItem, PickerOverlay } from '../../common/PickerOverlay';
 import { DarkRed, MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
-import { recordTouchStarts, Touch } from '../../common/Touch';
-import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
 import type { SeriesFigures } from './chartStatistics';
-
-/** A head row of equal cells: who, what and when. */
-export function HeadRow({ cells, testID }: { cells: readonly string[]; testID?: string }) {
-  return (
-    <View style={[Mystyle.table, styles.head]} testID={testID}>
-      {cells.map((cell, i) => (
-        <View key={`${i}-${cell}`} style={styles.head_cell}>
-          <Text style={Mystyle.table_text}>{cell}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The bar over a chart or table: its control on the left, the switch on the right. */
-export function ControlBar({ children }: { children: ReactNode }) {
-  return <View style={styles.control_bar}>{children}</View>;
-}
-
-/** The chosen metric; a touch opens the metric picker. */
-export function MetricCaption({ label, onOpen }: { label: string; onOpen: () => void }) {
-  return (
-    <Touch onEnd={onOpen} testID="metric">
-      <Text style={Mystyle.pick_text}>{`${label} ▼`}</Text>
-    </Touch>
-  );
-}
-
-interface SwitchProps {
-  /** The two choices side by side; the chosen one on the accent colour, the other on grey. */
-  first: ReactNode;
-  second: ReactNode;
-  firstChosen: boolean;
-  /** A touch anywhere on the pair changes to the other choice. */
-  onToggle: () => void;
-  /** The name the pair is known by, where its choices show pictures. */
-  label?: string;
-  testID?: string;
-}
-
-export function TwoWaySwitch({ first, second, firstChosen, onToggle, label, testID }: SwitchProps) {
-  const look = (chosen: boolean) => [styles.choice, { backgroundColor: chosen ? MainColor : 'grey' }];
-  return (
-    <Touch onEnd={onToggle} style={styles.switch} accessibilityLabel={label} testID={testID}>
-      <View style={look(firstChosen)}>{first}</View>
-      <View style={look(!firstChosen)}>{second}</View>
-    </Touch>
-  );
-}
 
 function Cell({ text, color, testID }: { text: string; color?: string; testID?: string }) {
   return (
@@ -120,45 +67,3 @@ export function MetricChartView(props: { option: ChartOption; t: LanguageTable; 
     </View>
   );
 }
-
-interface PickerProps<T extends PickerItem> {
-  items: readonly T[];
-  onPick: (value: T, index: number, pageY: number) => void;
-  onBackdrop: (pageY: number) => void;
-}
-
-interface PageProps<T extends PickerItem> {
-  /** The screen's tap test: every touch start on the page and on the picker is recorded in it. */
-  tap: TapTest;
-  /** The picker of the screen's metric or end velocity, while it is open. */
-  picker: PickerProps<T> | null;
-  children: ReactNode;
-}
-
-/** The page of an analysis screen: its content scrolls on black, under the picker while it is open. */
-export function AnalysisPage<T extends PickerItem>({ tap, picker, children }: PageProps<T>) {
-  return (
-    <View style={styles.page}>
-      <ScrollView {...recordTouchStarts(tap)}>
-        {children}
-        <View style={Mystyle.bottom_blank} />
-      </ScrollView>
-      {picker && <PickerOverlay {...picker} tap={tap} testID="picker" />}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  head: { paddingVertical: S / 4 },
-  head_cell: { flex: 1, alignItems: 'center' },
-  control_bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: S / 2,
-    paddingVertical: S / 2,
-  },
-  switch: { flexDirection: 'row', borderRadius: S / 2, overflow: 'hidden' },
-  choice: { paddingHorizontal: S / 2, paddingVertical: S / 4, justifyContent: 'center', alignItems: 'center' },
-});

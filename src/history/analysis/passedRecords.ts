@@ -1,31 +1,18 @@
 import { NO_FIGURE, readFigure } from '../../common/numberForms';
+import { asRecord, type RecordFields } from '../../common/recordFields';
+
+export { asRecord, listOf, textOf } from '../../common/recordFields';
 
 /**
- * A set record as a screen is handed it: the opener's own object, read field by field. Records come
- * from the store, so every field is outside input: a list that is no list reads as empty, a text
- * that is no text as "", and a figure that is none shows "-".
+ * A set record as a screen is handed it: the opener's own object, read field by field (see
+ * `RecordFields`); a figure that is none shows "-".
  */
-export type PassedRecord = Record<string, unknown>;
-
-export function asRecord(value: unknown): PassedRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PassedRecord) : null;
-}
+export type PassedRecord = RecordFields;
 
 /** The records of a list parameter, in order; null when the parameter is no list. */
 export function asRecords(value: unknown): PassedRecord[] | null {
   if (!Array.isArray(value)) return null;
   return value.map(asRecord).filter((record): record is PassedRecord => record !== null);
-}
-
-export function listOf(record: PassedRecord, key: string): readonly unknown[] {
-  const list = record[key];
-  return Array.isArray(list) ? list : [];
-}
-
-export function textOf(record: PassedRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** A figure as held: a text as it is, a number in its shortest form, anything else "-". */

@@ -1,19 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ControlBar, HeadRow, MetricCaption, TwoWaySwitch } from '../../common/detailViews';
-import { picture } from '../../common/images';
-import { Mystyle } from '../../common/Mystyle';
-import { PickerOverlay } from '../../common/PickerOverlay';
+import { ChartTableSwitch, ControlBar, DetailPage, HeadRow, MetricCaption, Stepper } from '../../common/detailViews';
+import { asRecord, listOf } from '../../common/recordFields';
 import { BasicSize as S } from '../../common/size';
-import { Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';
-import { asStoredJump, jumpCount, listOf, type StoredJump } from '../storedJump';
+import { jumpCount, type StoredJump } from '../storedJump';
 import { detailChartOption } from './detailChart';
 import { type DetailSeries, type JumpDetailKind, jumptestDetail, longjumpDetail, ojumptestDetail } from './detailKinds';
 import { CardRows, StatisticsRows } from './detailViews';
@@ -58,7 +55,7 @@ export class JumpDetailScreen extends Component<Props, State> {
     super(props);
     this.series = kind.series(stringAll);
     // The opener's own object: a parameter that is no record opens an empty set.
-    const all_data = asStoredJump((props.route.params as { all_data?: unknown } | undefined)?.all_data) ?? {};
+    const all_data = asRecord((props.route.params as { all_data?: unknown } | undefined)?.all_data) ?? {};
     kind.open(all_data);
     this.n = jumpCount(all_data);
     const first = this.series[0];
@@ -114,67 +111,50 @@ export class JumpDetailScreen extends Component<Props, State> {
     this.setState((s) => ({ show_chart: !s.show_chart }));
   };
 
-  private render_stepper(names: ReturnType<typeof shellTexts>) {
-    return (
-      <View style={styles.stepper}>
-        <Touch onEnd={() => this.change_index(-1)} accessibilityLabel={names.previous_jump} testID="previous">
-          <Text style={Mystyle.pick_text}>{' ◀  '}</Text>
-        </Touch>
-        <Text style={Mystyle.pick_text} testID="jump-index">{` ${this.state.current_index + 1} `}</Text>
-        <Touch onEnd={() => this.change_index(1)} accessibilityLabel={names.next_jump} testID="next">
-          <Text style={Mystyle.pick_text}>{'  ▶ '}</Text>
-        </Touch>
-      </View>
-    );
-  }
-
   override render() {
     const s = this.state;
     const t = s.all_string;
     const names = shellTexts(t);
     return (
-      <View style={styles.page}>
-        <ScrollView>
-          {this.kind.head(s.all_data, t).map((cells, index) => (
-            <HeadRow key={index} cells={cells} testID={`head-${index + 1}`} />
-          ))}
-          <ControlBar>
-            {s.show_chart ? (
-              <MetricCaption label={s.bar_type} onOpen={() => this.show_picker(1)} />
-            ) : (
-              this.render_stepper(names)
-            )}
-            <TwoWaySwitch
-              first={<Image source={picture('tubiao.png')} style={Mystyle.setting_img} />}
-              second={<Image source={picture('biaoge.png')} style={Mystyle.setting_img} />}
-              firstChosen={s.show_chart}
-              onToggle={this.toggle_view}
-              label={names.chart_or_cards}
-              testID="view-switch"
-            />
-          </ControlBar>
+      <DetailPage
+        tap={this.tap}
+        picker={
+          s.show_picker ? { items: s.picker_list, onPick: this.picker_result, onBackdrop: this.pick_cancel } : null
+        }
+      >
+        {this.kind.head(s.all_data, t).map((cells, index) => (
+          <HeadRow key={index} cells={cells} testID={`head-${index + 1}`} />
+        ))}
+        <ControlBar>
           {s.show_chart ? (
-            <View>
-              <View style={styles.chart} testID="detail-chart">
-                <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
-              </View>
-              <StatisticsRows t={t} figures={s} />
-            </View>
+            <MetricCaption label={s.bar_type} onOpen={() => this.show_picker(1)} />
           ) : (
-            <CardRows rows={this.kind.cards(s.all_data, s.current_index, t)} />
+            <Stepper
+              index={s.current_index}
+              onStep={this.change_index}
+              previous={names.previous_jump}
+              next={names.next_jump}
+              testID="jump-index"
+            />
           )}
-          <View style={Mystyle.bottom_blank} />
-        </ScrollView>
-        {s.show_picker && (
-          <PickerOverlay
-            items={s.picker_list}
-            tap={this.tap}
-            onPick={this.picker_result}
-            onBackdrop={this.pick_cancel}
-            testID="picker"
+          <ChartTableSwitch
+            chart={s.show_chart}
+            onToggle={this.toggle_view}
+            label={names.chart_or_cards}
+            testID="view-switch"
           />
+        </ControlBar>
+        {s.show_chart ? (
+          <View>
+            <View style={styles.chart} testID="detail-chart">
+              <OptionChartView option={this.option} width={windowSize.width} height={20 * S} />
+            </View>
+            <StatisticsRows t={t} figures={s} />
+          </View>
+        ) : (
+          <CardRows rows={this.kind.cards(s.all_data, s.current_index, t)} />
         )}
-      </View>
+      </DetailPage>
     );
   }
 }
@@ -201,7 +181,5 @@ export class AlldataLongjump extends JumpDetailScreen {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#111' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   chart: { backgroundColor: 'rgba(0, 0, 0, 1)' },
 });

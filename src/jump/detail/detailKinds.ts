@@ -1,5 +1,6 @@
+import { listOf, textOf } from '../../common/recordFields';
 import type { LanguageTable } from '../../i18n';
-import { entryText, listOf, type StoredJump, textOf } from '../storedJump';
+import { entryText, type StoredJump } from '../storedJump';
 import { rsiList } from './jumpStatistics';
 
 /** A per-jump series the chart can show: its label and the record's list it charts. */

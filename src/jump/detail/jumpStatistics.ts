@@ -1,5 +1,4 @@
-import { fixedText, roundHalfUp } from '../../common/numberForms';
-import { figureOf } from '../storedJump';
+import { fixedText, readFigure, roundHalfUp } from '../../common/numberForms';
 
 /**
  * The three figures under a jump set's chart, over the charted per-jump list. They are the jump
@@ -12,7 +11,7 @@ import { figureOf } from '../storedJump';
 function figures(list: readonly unknown[]): number[] {
   const values: number[] = [];
   for (const entry of list) {
-    const value = figureOf(entry);
+    const value = readFigure(entry);
     if (value !== null) values.push(value);
   }
   return values;
@@ -69,8 +68,8 @@ export function seriesStatistics(list: readonly unknown[]): SeriesStatistics {
  * of 0 (or a figure that is missing) has no quotient and reads "0.00", as the jump test shows it.
  */
 export function jumpRsi(height: unknown, time: unknown): string {
-  const h = figureOf(height);
-  const t = figureOf(time);
+  const h = readFigure(height);
+  const t = readFigure(time);
   if (h === null || t === null || t === 0) return '0.00';
   return fixedText(h / t, 2);
 }

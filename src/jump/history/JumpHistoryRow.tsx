@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
+import { textOf } from '../../common/recordFields';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import { LINE, PickBox, rowLines } from '../../history/HistoryRows';
 import type { LanguageTable } from '../../i18n';
-import { textOf } from '../storedJump';
 import type { JumpEntry } from './jumpHistoryState';
 
 // Every block has one height, so the list lays out unseen blocks without measuring them.

@@ -1,8 +1,9 @@
+import { listOf, textOf } from '../../common/recordFields';
 import { firstRowOnly, type SpreadsheetExport } from '../../common/spreadsheetExport';
 import type { LanguageTable } from '../../i18n';
 import type { SheetCell } from '../../platform/xlsx';
 import { jumpRsi } from '../detail/jumpStatistics';
-import { listOf, type StoredJump, textOf } from '../storedJump';
+import type { StoredJump } from '../storedJump';
 
 /**
  * The jump histories' spreadsheets: one row per jump of each exported set, the set's own cells in

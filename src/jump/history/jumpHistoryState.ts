@@ -1,5 +1,6 @@
+import { asRecord } from '../../common/recordFields';
 import type { StoredRecord } from '../../platform/records';
-import { asStoredJump, type StoredJump } from '../storedJump';
+import type { StoredJump } from '../storedJump';
 
 /** One stored set as a jump history holds it: the record object and the key it is stored under. */
 export interface JumpEntry {
@@ -14,7 +15,7 @@ export interface JumpEntry {
 export function jumpEntries(stored: readonly StoredRecord[]): JumpEntry[] {
   const entries: JumpEntry[] = [];
   for (const { key, value } of stored) {
-    const record = asStoredJump(value);
+    const record = asRecord(value);
     if (record) entries.push({ key, record });
   }
   return entries;
