@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { effectsRun } from '../common/listScreenTesting';
 import { answer, press, pressAt, type } from '../common/touchTesting';
 import { alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
@@ -25,6 +26,7 @@ async function mount(members: object[]) {
   const navigation = { setOptions: vi.fn() };
   render(<MemberScreen {...({ navigation, route: { key: 'Member-1', name: 'Member' } } as unknown as Props)} />);
   await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(members.length));
+  await effectsRun();
   return navigation;
 }
 
@@ -55,6 +57,7 @@ describe('member screen', () => {
     expect(alerts.current?.title).toBe('Delete Ben & History Data ?');
     answer('Yes');
     await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
+    await effectsRun();
     type('name', 'Cleo B');
     pressAt(screen.getByText('OK'));
     await screen.findByText('Cleo B');
