@@ -45,3 +45,16 @@ describe('a touch area by keyboard', () => {
     expect(screen.getByRole('button', { name: 'Bell', pressed: false })).toBeTruthy();
   });
 });
+
+describe('a control that acts as the touch begins', () => {
+  it('acts at the start of a touch, also one that turns into a scroll, and once by keyboard', () => {
+    const onStart = vi.fn();
+    render(<Touch onStart={onStart} onEnd={() => {}} accessibilityLabel="Combo" />);
+    const button = screen.getByRole('button', { name: 'Combo' });
+    fireEvent.mouseDown(button, { button: 0, clientY: 100, pageY: 100 });
+    expect(onStart).toHaveBeenCalledOnce();
+    fireEvent.mouseUp(button, { button: 0, clientY: 300, pageY: 300 });
+    fireEvent.click(button, { detail: 0 });
+    expect(onStart).toHaveBeenCalledTimes(2);
+  });
+});

@@ -13,6 +13,8 @@ interface TouchProps {
   tap?: TapTest;
   /** Called at the end of a touch on this area, with its vertical page position. */
   onEnd: (pageY: number) => void;
+  /** Called as a touch begins on this area, for a control that acts then, however the touch goes on. */
+  onStart?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -42,7 +44,7 @@ interface TouchProps {
  * reached by Tab, and Enter or Space act on it as a tap that did not move.
  */
 export function Touch(props: TouchProps) {
-  const { tap, onEnd, role = 'button', duplicate = false } = props;
+  const { tap, onEnd, onStart, role = 'button', duplicate = false } = props;
   // A key press reaches a <button> as a click of no pointer (detail 0), as does a screen reader's
   // activation; pointer clicks are already handled as the end of their touch.
   const keyboard = {
@@ -50,6 +52,7 @@ export function Touch(props: TouchProps) {
       if (event.nativeEvent.detail !== 0) return;
       const y = tap?.startY ?? 0;
       tap?.pick_start(y);
+      onStart?.();
       onEnd(y);
     },
   };
@@ -65,7 +68,10 @@ export function Touch(props: TouchProps) {
       focusable={duplicate ? false : undefined}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={(event) => tap?.pick_start(pageY(event))}
+      onResponderGrant={(event) => {
+        tap?.pick_start(pageY(event));
+        onStart?.();
+      }}
       onResponderRelease={(event) => onEnd(pageY(event))}
       {...(role === 'button' ? keyboard : {})}
     >

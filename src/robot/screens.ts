@@ -1,5 +1,7 @@
 import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
+import { Combo } from './editor/Combo';
+import { Random } from './editor/Random';
 import { Sequence } from './editor/Sequence';
 import { RobotHome } from './home/RobotHome';
 
@@ -7,7 +9,7 @@ import { RobotHome } from './home/RobotHome';
 export const screens = {
   RobotHome,
   Sequence,
-  Random: placeholder(null),
-  Combo: placeholder(null),
+  Random,
+  Combo,
   MyExercise: placeholder(null),
 } satisfies ScreensOf<'robot'>;

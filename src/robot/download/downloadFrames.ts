@@ -17,6 +17,11 @@ export interface DownloadProgram {
   traintime: number;
 }
 
+/** A program with the mode it is played in: the start frame's mode, which decides what is sent. */
+export interface ModeProgram extends DownloadProgram {
+  mode: RobotMode;
+}
+
 /**
  * Every frame of one download, in order: the orders, in combination mode the groups, then the
  * start frame. Null for a program the robot cannot be given: more orders or groups than an index

@@ -4,7 +4,7 @@ import { systemTimers } from '../../common/timers';
 import { en } from '../../i18n/en';
 import { defaultPicks, newOrder } from '../editor/orderList';
 import { RobotMode as Modes, type RobotMode, type RobotOrder } from '../protocol/robotFrames';
-import type { DownloadProgram } from './downloadFrames';
+import type { DownloadProgram, ModeProgram } from './downloadFrames';
 import { footerButton, RobotSession } from './robotSession';
 
 const texts = { ...en } as typeof en & Record<string, string>;
@@ -20,29 +20,36 @@ const EXAMPLE_FRAMES = [
 ];
 
 function setup(options: { mode?: RobotMode; program?: Partial<DownloadProgram>; tickMs?: number } = {}) {
-  const program: DownloadProgram = { orders: EXAMPLE, groups: [], traintime: 2, ...options.program };
+  const program: ModeProgram = {
+    mode: options.mode ?? Modes.sequence,
+    orders: EXAMPLE,
+    groups: [],
+    traintime: 2,
+    ...options.program,
+  };
   const link = { connected: true, linked: true };
+  const screen = { playable: true };
   const written: Array<{ at: number; bytes: number[]; withResponse: boolean }> = [];
   const shown: Array<Record<string, unknown>> = [];
   const alerts: string[] = [];
   const logs: unknown[][] = [];
   const started = Date.now();
   const session = new RobotSession(
-    { mode: options.mode ?? Modes.sequence, tickMs: options.tickMs ?? 150, pollMs: 1000 },
+    { tickMs: options.tickMs ?? 150, pollMs: 1000 },
     {
       texts,
       timers: systemTimers,
       connected: () => link.connected,
       linked: () => link.linked,
       write: (bytes, withResponse) => written.push({ at: Date.now() - started, bytes, withResponse }),
-      program: () => program,
+      program: () => (screen.playable ? program : null),
       show: (patch) => shown.push(patch),
       alert: (title) => alerts.push(title),
       log: (...parts) => logs.push(parts),
     },
   );
   const frames = () => written.map((write) => write.bytes);
-  return { session, program, link, written, frames, shown, alerts, logs };
+  return { session, program, link, screen, written, frames, shown, alerts, logs };
 }
 
 beforeEach(() => {
@@ -103,6 +110,7 @@ describe('the download', () => {
   it.each([
     ['not linked', (s: ReturnType<typeof setup>) => (s.link.linked = false)],
     ['with an empty list', (s: ReturnType<typeof setup>) => (s.program.orders = [])],
+    ['when the screen has no program to play', (s: ReturnType<typeof setup>) => (s.screen.playable = false)],
     ['while a download runs', (s: ReturnType<typeof setup>) => s.session.start_button()],
     [
       'with more orders than a byte counts',

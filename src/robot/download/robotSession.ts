@@ -3,18 +3,16 @@ import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
 import {
   decodeRobotFrame,
-  type RobotMode,
   RobotStatusQuery,
   RobotStopCommand,
   START_ACCEPTED,
   START_COOLING,
 } from '../protocol/robotFrames';
-import { type DownloadProgram, downloadFrames } from './downloadFrames';
+import { downloadFrames, type ModeProgram } from './downloadFrames';
 import { RobotDownload } from './robotDownload';
 
 /** How one robot screen downloads and polls. */
 export interface RobotSessionConfig {
-  mode: RobotMode;
   /** Ms between two frames of a download. */
   tickMs: number;
   /** Ms between two status queries. */
@@ -39,8 +37,8 @@ export interface RobotSessionPorts {
   linked(): boolean;
   /** Writes a frame to the linked robot; a failure is the port's to log. */
   write(frame: number[], withResponse: boolean): void;
-  /** The screen's program as it stands now. */
-  program(): DownloadProgram;
+  /** The screen's program as it stands now, with its mode; null when the screen has none to play. */
+  program(): ModeProgram | null;
   show(patch: Partial<RobotView>): void;
   /** An information alert with one "OK", closed by a touch outside too. */
   alert(title: string): void;
@@ -116,8 +114,8 @@ export class RobotSession {
   start_button = (): boolean => {
     if (this.closed || !this.ports.linked() || this.download.running) return false;
     const program = this.ports.program();
-    if (program.orders.length === 0) return false;
-    const frames = downloadFrames(this.config.mode, program);
+    if (program === null || program.orders.length === 0) return false;
+    const frames = downloadFrames(program.mode, program);
     if (frames === null) {
       this.ports.log('The program does not fit the robot’s frames; nothing was sent');
       return false;

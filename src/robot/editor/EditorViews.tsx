@@ -18,29 +18,32 @@ import { PROGRAM_NAME_LENGTH } from './robotProgram';
 /** The delete mark at the right of an order row. */
 export const DELETE_MARK = '㊀';
 
-/** The status line and, under it, the play-time line that opens the play-time picker. */
+/** The link's status line, with the mark of simulated devices beside it. */
+export function StatusLine(props: { texts: LanguageTable; status: string }) {
+  return (
+    <View style={styles.status_row}>
+      <Text style={Mystyle.blestatus} testID="robot-status">
+        {props.status}
+      </Text>
+      <DeviceSourceMark source={bleSource()} table={props.texts} />
+    </View>
+  );
+}
+
+/** The play-time line, which opens the play-time picker. */
 export function PlayTimeLine(props: {
   texts: LanguageTable;
-  status: string;
   traintime: number;
   show_picker: (kind: PickerKind) => void;
 }) {
   const { texts } = props;
   return (
-    <View style={styles.head}>
-      <View style={styles.status_row}>
-        <Text style={Mystyle.blestatus} testID="robot-status">
-          {props.status}
-        </Text>
-        <DeviceSourceMark source={bleSource()} table={texts} />
-      </View>
-      <Touch onEnd={() => props.show_picker(0)} style={styles.line} testID="picker-line-0">
-        <Text style={styles.line_text}>
-          <Text style={styles.label}>{`${texts.play_time}: `}</Text>
-          <Text style={styles.value}>{`${props.traintime} ${texts.minutes} ▼`}</Text>
-        </Text>
-      </Touch>
-    </View>
+    <Touch onEnd={() => props.show_picker(0)} style={styles.line} testID="picker-line-0">
+      <Text style={styles.line_text}>
+        <Text style={styles.label}>{`${texts.play_time}: `}</Text>
+        <Text style={styles.value}>{`${props.traintime} ${texts.minutes} ▼`}</Text>
+      </Text>
+    </Touch>
   );
 }
 
@@ -72,14 +75,11 @@ export function OrderListView(props: {
               <Text style={styles.row_text} testID={`order-row-${row}`}>
                 {text}
               </Text>
-              <Touch
+              <DeleteMark
                 onEnd={() => props.delete_sentence(row)}
-                style={styles.delete_zone}
-                accessibilityLabel={`${props.texts.delete} ${text}`}
+                label={`${props.texts.delete} ${text}`}
                 testID={`delete-order-${row}`}
-              >
-                <Text style={styles.delete_mark}>{DELETE_MARK}</Text>
-              </Touch>
+              />
             </View>
             <CursorLine
               active={props.cursor === row + 1}
@@ -92,6 +92,15 @@ export function OrderListView(props: {
         );
       })}
     </View>
+  );
+}
+
+/** The red delete mark at the right of a row, acting at the end of any touch on it. */
+export function DeleteMark(props: { onEnd: () => void; label: string; testID: string }) {
+  return (
+    <Touch onEnd={props.onEnd} style={styles.delete_zone} accessibilityLabel={props.label} testID={props.testID}>
+      <Text style={styles.delete_mark}>{DELETE_MARK}</Text>
+    </Touch>
   );
 }
 
@@ -145,12 +154,19 @@ export function OrderPickersColumn(props: {
         </View>
       ))}
       {([1, 2] as const).map((arm) => (
-        <Touch key={arm} onEnd={() => props.add_arm(arm)} style={styles.arm_button} testID={`arm-${arm}`}>
-          <Text style={Mystyle.footer_text}>{`${texts.arm}${arm}`}</Text>
-        </Touch>
+        <FramedButton key={arm} label={`${texts.arm}${arm}`} onEnd={() => props.add_arm(arm)} testID={`arm-${arm}`} />
       ))}
       <View style={Mystyle.bottom_blank} />
     </ScrollView>
+  );
+}
+
+/** A framed button of the editors' columns: the arms, and the combination's close. */
+export function FramedButton(props: { label: string; onEnd: () => void; onStart?: () => void; testID: string }) {
+  return (
+    <Touch onEnd={props.onEnd} onStart={props.onStart} style={styles.framed_button} testID={props.testID}>
+      <Text style={Mystyle.footer_text}>{props.label}</Text>
+    </Touch>
   );
 }
 
@@ -184,7 +200,6 @@ export function ProgramSaveDialog(props: {
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: S / 2, paddingTop: S / 2 },
   status_row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: S * 1.3 },
   half: { width: '50%', flex: 1 },
   right_content: { alignItems: 'center', paddingTop: S / 2 },
@@ -200,7 +215,8 @@ const styles = StyleSheet.create({
   cursor_line: { height: 3, borderRadius: 2 },
   picker_block: { width: '100%', alignItems: 'center', marginBottom: S / 2 },
   picture: { width: 8 * S, height: 4 * S },
-  arm_button: {
+  framed_button: {
+    alignSelf: 'center',
     width: '70%',
     alignItems: 'center',
     backgroundColor: '#333',

@@ -1,23 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
-import { showInfo } from '../../common/alerts';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
-import { systemTimers } from '../../common/timers';
 import { type LanguageTable, stringAll } from '../../i18n';
 import type { DownloadProgram } from '../download/downloadFrames';
-import { footerButton, RobotSession } from '../download/robotSession';
+import { RobotScreenLink } from '../download/robotScreenLink';
+import { footerButton } from '../download/robotSession';
 import type { RobotLinkHandle } from '../link/robotLink';
-import type { RobotOrder } from '../protocol/robotFrames';
+import type { ComboGroup, RobotOrder } from '../protocol/robotFrames';
+import { addToOpenGroup, deleteOpenRow, type GroupedList, moveCursor, openCursor, openGroup } from './comboGroups';
 import { EditorFooter } from './EditorFooter';
-import { OrderListView, OrderPickersColumn, PlayTimeLine, ProgramSaveDialog } from './EditorViews';
+import { OrderListView, OrderPickersColumn, PlayTimeLine, ProgramSaveDialog, StatusLine } from './EditorViews';
 import type { RobotEditorVariant } from './editorVariants';
-import { defaultPicks, deleteOrder, insertAtCursor, newOrder, type OrderList } from './orderList';
+import { defaultPicks, newOrder } from './orderList';
 import { editorPickers, type PickerKind, pickerLabel } from './pickers';
 import { programRecord, type RobotProgram, saveProgram } from './robotProgram';
 
@@ -30,6 +30,10 @@ export interface EditorState {
   btn: string;
   orders: readonly RobotOrder[];
   edit_index: number;
+  /** Closed combinations; an editor without them keeps none, and its open group is the whole list. */
+  groups: readonly ComboGroup[];
+  /** Where the open group starts in `orders`. */
+  combo_index: number;
   direction: number;
   start_angle: number;
   hit_angle: number;
@@ -64,11 +68,12 @@ export function resetEditorModule(module: EditorModule): void {
 
 /**
  * A program editor: the order list with its cursor, the pickers, the save dialog and the robot
- * link with its download. Each editor screen is this with its own module.
+ * link with its download. Each editor screen is this with its own module; one that closes
+ * combinations adds its blocks and button around the open group's rows.
  */
 export class ProgramEditor extends Component<Props, EditorState> {
-  private readonly session: RobotSession;
-  private readonly module: EditorModule;
+  private readonly link: RobotScreenLink;
+  protected readonly module: EditorModule;
 
   constructor(props: Props, module: EditorModule) {
     super(props);
@@ -81,6 +86,8 @@ export class ProgramEditor extends Component<Props, EditorState> {
       btn: stringAll.start,
       orders: variant.initialOrders(),
       edit_index: 0,
+      groups: [],
+      combo_index: 0,
       ...defaultPicks,
       traintime: 1,
       program_name: variant.defaultName,
@@ -88,35 +95,24 @@ export class ProgramEditor extends Component<Props, EditorState> {
       picker_list: [],
       show_saver: false,
     };
-    this.session = new RobotSession(
-      { mode: variant.mode, tickMs: variant.tickMs, pollMs: variant.pollMs },
+    this.link = new RobotScreenLink(
+      link,
+      { tickMs: variant.tickMs, pollMs: variant.pollMs },
       {
-        texts: stringAll,
-        timers: systemTimers,
-        connected: () => link.connected,
-        linked: () => link.linked,
-        write: (frame, withResponse) => link.write(frame, withResponse),
-        program: () => this.download_program(),
+        program: () => ({ mode: variant.mode, ...this.download_program() }),
         show: (patch) => this.setState(patch as EditorState),
-        alert: (title) => showInfo(title, '', { cancelable: true }),
-        log: (...parts) => console.log(...parts),
+        set_status: (bluetoothstate) => this.setState({ bluetoothstate }),
       },
     );
   }
 
   override componentDidMount(): void {
     this.setState({ all_string: stringAll });
-    this.module.link.open({
-      set_status: (bluetoothstate) => this.setState({ bluetoothstate }),
-      on_frame: (bytes) => this.session.data_receive_callback(bytes),
-      on_lost: () => this.session.link_lost(),
-    });
-    this.session.open();
+    this.link.open();
   }
 
   override componentWillUnmount(): void {
-    this.module.link.close();
-    this.session.close();
+    this.link.close();
   }
 
   show_picker = (kind: PickerKind): void => {
@@ -135,15 +131,17 @@ export class ProgramEditor extends Component<Props, EditorState> {
   };
 
   add_arm = (arm: 1 | 2): void => {
-    this.setState((state) => insertAtCursor(this.list(state), newOrder(arm, state)));
+    this.change_list((list, state) => addToOpenGroup(list, newOrder(arm, state)));
   };
 
-  delete_sentence = (index: number): void => {
-    this.setState((state) => deleteOrder(this.list(state), index));
+  /** Deletes row `row` of the shown rows (the open group's). */
+  delete_sentence = (row: number): void => {
+    this.change_list((list) => deleteOpenRow(list, row));
   };
 
-  change_index = (index: number, pageY: number): void => {
-    if (this.module.tap.isTap(pageY)) this.setState({ edit_index: index + 1 });
+  /** Moves the cursor under row `row` of the shown rows, on a tap. */
+  change_index = (row: number, pageY: number): void => {
+    if (this.module.tap.isTap(pageY)) this.change_list((list) => moveCursor(list, row + 1));
   };
 
   save_data = (): void => {
@@ -161,29 +159,55 @@ export class ProgramEditor extends Component<Props, EditorState> {
     return programRecord(this.module.variant.mode, this.state.program_name, this.state.orders);
   }
 
-  private list(state: EditorState): OrderList {
-    return { orders: state.orders, edit_index: state.edit_index };
+  /** Applies a rule of the grouped order list to the program as it stands. */
+  protected change_list(change: (list: GroupedList, state: EditorState) => GroupedList): void {
+    this.setState((state) => {
+      const list: GroupedList = {
+        orders: state.orders,
+        edit_index: state.edit_index,
+        groups: state.groups,
+        combo_index: state.combo_index,
+      };
+      const next = change(list, state);
+      return next === list ? null : { ...next };
+    });
+  }
+
+  /** Shown above the open group's rows: the closed combinations of an editor that has them. */
+  protected list_head(): ReactNode {
+    return null;
+  }
+
+  /** Shown below the open group's rows. */
+  protected list_foot(): ReactNode {
+    return null;
   }
 
   override render() {
     const s = this.state;
     const t = s.all_string;
     const main = footerButton(s, t);
+    const list: GroupedList = s;
     return (
       <View style={Mystyle.container} {...recordTouchStarts(this.module.tap)}>
         <View style={styles.halves}>
           <View style={styles.left}>
-            <PlayTimeLine texts={t} status={s.bluetoothstate} traintime={s.traintime} show_picker={this.show_picker} />
+            <View style={styles.head}>
+              <StatusLine texts={t} status={s.bluetoothstate} />
+              <PlayTimeLine texts={t} traintime={s.traintime} show_picker={this.show_picker} />
+            </View>
             <ScrollView style={styles.list}>
+              {this.list_head()}
               <OrderListView
                 texts={t}
-                orders={s.orders}
-                cursor={s.edit_index}
+                orders={openGroup(list)}
+                cursor={openCursor(list)}
                 tap={this.module.tap}
-                to_top={() => this.setState({ edit_index: 0 })}
+                to_top={() => this.change_list((current) => moveCursor(current, 0))}
                 change_index={this.change_index}
                 delete_sentence={this.delete_sentence}
               />
+              {this.list_foot()}
               <View style={Mystyle.bottom_blank} />
               <View style={Mystyle.bottom_blank} />
             </ScrollView>
@@ -193,10 +217,10 @@ export class ProgramEditor extends Component<Props, EditorState> {
         <EditorFooter
           texts={t}
           main={main}
-          reconnect={() => this.module.link.reconnect()}
+          reconnect={this.link.reconnect}
           save={() => this.setState({ show_saver: true })}
-          start={this.session.start_button}
-          stop={this.session.stop_button}
+          start={this.link.session.start_button}
+          stop={this.link.session.stop_button}
         />
         {s.show_picker && (
           <PickerOverlay
@@ -225,6 +249,7 @@ export class ProgramEditor extends Component<Props, EditorState> {
 
 const styles = StyleSheet.create({
   halves: { flex: 1, flexDirection: 'row' },
+  head: { paddingHorizontal: S / 2, paddingTop: S / 2 },
   left: { width: '50%', flex: 1 },
   list: { flex: 1, backgroundColor: '#222', marginTop: S / 2 },
   clear_backdrop: { backgroundColor: 'transparent' },

@@ -1,4 +1,5 @@
 import { RobotMode, type RobotOrder } from '../protocol/robotFrames';
+import { defaultPicks, newOrder } from './orderList';
 import type { RobotProgramKey } from './robotProgram';
 
 /**
@@ -31,4 +32,31 @@ export const sequenceEditor: RobotEditorVariant = {
   tickMs: 150,
   pollMs: 1000,
   reconnectMs: 3000,
+};
+
+/** The random editor's two preset strikes, one per arm, at the pickers' first values. */
+export function randomPresets(): RobotOrder[] {
+  return [newOrder(1, defaultPicks), newOrder(2, defaultPicks)];
+}
+
+export const randomEditor: RobotEditorVariant = {
+  route: 'Random',
+  mode: RobotMode.random,
+  storageKey: 'random-program',
+  defaultName: 'my Random',
+  initialOrders: randomPresets,
+  tickMs: 100,
+  pollMs: 3000,
+  reconnectMs: 1000,
+};
+
+export const comboEditor: RobotEditorVariant = {
+  route: 'Combo',
+  mode: RobotMode.combination,
+  storageKey: 'combo-program',
+  defaultName: 'my Combo',
+  initialOrders: () => [],
+  tickMs: 150,
+  pollMs: 3000,
+  reconnectMs: 1000,
 };
