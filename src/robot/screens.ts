@@ -1,9 +1,9 @@
-import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
 import { Combo } from './editor/Combo';
 import { Random } from './editor/Random';
 import { Sequence } from './editor/Sequence';
 import { RobotHome } from './home/RobotHome';
+import { MyExercise } from './saved/MyExercise';
 
 /** The sparring robot's chunk: its home, the program editors and the saved programs. */
 export const screens = {
@@ -11,5 +11,5 @@ export const screens = {
   Sequence,
   Random,
   Combo,
-  MyExercise: placeholder(null),
+  MyExercise,
 } satisfies ScreensOf<'robot'>;

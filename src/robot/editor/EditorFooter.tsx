@@ -15,19 +15,21 @@ export function EditorFooter(props: {
   stop: () => void;
 }) {
   const { texts, main } = props;
+  // Three buttons share the row that holds two of the other screens' footers.
+  const button = [Mystyle.footer_button1, props.save && styles.narrow];
   return (
     <View style={[Mystyle.footer_zone, styles.zone]}>
-      <Touch onEnd={props.reconnect} style={[Mystyle.footer_button1, styles.button]} testID="robot-reconnect">
+      <Touch onEnd={props.reconnect} style={button} testID="robot-reconnect">
         <Text style={Mystyle.footer_text}>{texts.reconnect}</Text>
       </Touch>
       {props.save && (
-        <Touch onEnd={props.save} style={[Mystyle.footer_button1, styles.button]} testID="robot-save">
+        <Touch onEnd={props.save} style={button} testID="robot-save">
           <Text style={Mystyle.footer_text}>{texts.save}</Text>
         </Touch>
       )}
       <Touch
         onEnd={main.stops ? props.stop : props.start}
-        style={[Mystyle.footer_button1, styles.button, styles.main, { backgroundColor: main.color }]}
+        style={[button, styles.main, { backgroundColor: main.color }]}
         testID="robot-main"
       >
         <Text style={Mystyle.footer_text}>{main.caption}</Text>
@@ -38,7 +40,6 @@ export function EditorFooter(props: {
 
 const styles = StyleSheet.create({
   zone: { backgroundColor: '#111', paddingVertical: S / 2 },
-  // Three buttons share the row that holds two of the other screens' footers.
-  button: { width: '30%' },
+  narrow: { width: '30%' },
   main: { borderWidth: 0 },
 });
