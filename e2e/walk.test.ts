@@ -127,7 +127,12 @@ const walk: WalkRow[] = [
     address: '?ble=sim&open=RobotHome',
     taps: [],
     title: 'RobotHome',
-    within: [{ route: 'Sequence', taps: [(t) => t.sequence_mode], title: 'Sequence' }],
+    within: [
+      { route: 'MyExercise', taps: [(t) => t.my_exercise], title: 'MyExercise' },
+      { route: 'Sequence', taps: [(t) => t.sequence_mode], title: 'Sequence' },
+      { route: 'Random', taps: [(t) => t.random_mode], title: 'Random' },
+      { route: 'Combo', taps: [(t) => t.combo_mode], title: 'Combo' },
+    ],
   },
 ];
 
