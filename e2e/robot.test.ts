@@ -1,31 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, appAddress, launch, openApp, readStored, tapBackArrow, waitForRoute } from './browser';
+import { readStored, tapBackArrow, waitForRoute } from './browser';
+import { openRobotHome, robotWrites, shownText } from './robotPage';
 
 let browser: Browser;
-let app: AppPage;
 let page: Page;
 let robot: string;
 
 beforeAll(async () => {
-  browser = await launch();
-  app = await openApp(browser);
-  page = app.page;
-  // The address a user is given for the robot: the app starts afresh and opens the robot home.
-  await page.goto(appAddress('?ble=sim&open=RobotHome'));
-  await waitForRoute(page, 'RobotHome');
-  robot = await page.evaluate(() => window.bleSim!.list().find((device) => device.kind === 'robot')!.id);
-  // The robot answers but plays nothing by itself: the test sets its state.
-  await page.evaluate((id) => window.bleSim!.state(id, { auto: false }), robot);
+  ({ browser, page, robot } = await openRobotHome());
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-type Write = { bytes: number[]; withResponse: boolean };
-const written = (): Promise<Write[]> => page.evaluate((id) => window.bleSim!.written(id), robot);
-const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const written = () => robotWrites(page, robot);
+const text = (value: string) => shownText(page, value);
 
 /** Opens a picker by its line and taps a value in it. */
 async function pick(line: string, value: string): Promise<void> {

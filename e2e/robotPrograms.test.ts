@@ -1,30 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, appAddress, launch, openApp, readStored, tapBackArrow, waitForRoute } from './browser';
+import { readStored, tapBackArrow, waitForRoute } from './browser';
+import { openRobotHome, robotWrites, shownText } from './robotPage';
 
 let browser: Browser;
-let app: AppPage;
 let page: Page;
 let robot: string;
 
 beforeAll(async () => {
-  browser = await launch();
-  app = await openApp(browser);
-  page = app.page;
-  await page.goto(appAddress('?ble=sim&open=RobotHome'));
-  await waitForRoute(page, 'RobotHome');
-  robot = await page.evaluate(() => window.bleSim!.list().find((device) => device.kind === 'robot')!.id);
-  // The robot answers but plays nothing by itself: it is idle again at its next status report.
-  await page.evaluate((id) => window.bleSim!.state(id, { auto: false }), robot);
+  ({ browser, page, robot } = await openRobotHome());
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-type Write = { bytes: number[]; withResponse: boolean };
-const written = (): Promise<Write[]> => page.evaluate((id) => window.bleSim!.written(id), robot);
-const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const written = () => robotWrites(page, robot);
+const text = (value: string) => shownText(page, value);
 const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const stored = async (key: string) => JSON.parse((await readStored(page, key)) ?? 'null') as unknown;
 

@@ -32,16 +32,23 @@ export async function robotInRange(backend: MemoryBackend) {
   return { central, robot, written, frames, withoutPolls };
 }
 
-/** Opens a robot screen and runs on to the link (the look-up at 3.1 s) and the parameter query after it. */
 type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 
-export async function openRobotScreen(Screen: ComponentType<ScreenProps>, route: string) {
+/**
+ * Opens a robot screen and runs on to the link (the look-up at 3.1 s) and, unless told not to, to
+ * the parameter query half a second after it.
+ */
+export async function openRobotScreen(
+  Screen: ComponentType<ScreenProps>,
+  route: string,
+  options: { pastQuery?: boolean } = {},
+) {
   const props = {
     navigation: { setOptions: vi.fn() },
     route: { key: `${route}-1`, name: route },
   } as unknown as ScreenProps;
   const view = render(<Screen {...props} />);
-  await advance(3100 + 100 + 500);
+  await advance(3100 + 100 + (options.pastQuery === false ? 0 : 500));
   return view;
 }
 

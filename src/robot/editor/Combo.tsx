@@ -47,11 +47,11 @@ export class Combo extends ProgramEditor {
 
   protected override list_head() {
     const t = this.state.all_string;
-    return this.state.groups.map((group, position) => {
+    return this.state.groups.map((_, position) => {
       const label = `${t.combo}${position + 1}`;
       return (
         // A combination is known by its place: the labels renumber when one before it goes.
-        <View key={`combo-${position}-${group.index1}`} style={styles.block} testID={`combo-block-${position}`}>
+        <View key={`combo-${position}`} style={styles.block} testID={`combo-block-${position}`}>
           <Text style={styles.block_text}>{label}</Text>
           <DeleteMark
             onEnd={() => this.delete_combo(position)}
@@ -89,15 +89,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#333',
   },
   block_text: { flex: 1, color: MainColor, fontSize: S },
-  combo_button: {
-    alignSelf: 'center',
-    width: '70%',
-    alignItems: 'center',
-    backgroundColor: '#333',
-    borderWidth: 1,
-    borderColor: MainColor,
-    borderRadius: S / 2,
-    paddingVertical: S / 2,
-    marginTop: S / 2,
-  },
 });

@@ -5,6 +5,7 @@ import { pressAt, type } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
 import type { RobotLinkHandle, RobotLinkHost } from '../link/robotLink';
+import { litCursor, rows } from '../robotScreenTesting';
 import { sequenceEditor } from './editorVariants';
 import { newEditorModule, ProgramEditor } from './ProgramEditor';
 
@@ -63,12 +64,7 @@ function open() {
 }
 
 const touch = (testID: string, from = 100, to = from) => pressAt(screen.getAllByTestId(testID).at(-1)!, from, to);
-const rows = () => screen.queryAllByTestId(/^order-row-/).map((row) => row.textContent);
-/** The lit cursor line's number. */
-const cursor = () =>
-  screen
-    .getAllByTestId(/^cursor-line-/)
-    .findIndex((line) => getComputedStyle(line.firstChild as Element).backgroundColor === 'rgb(0, 170, 238)');
+const cursor = litCursor;
 
 describe('the program editor', () => {
   it('adds arms at the cursor, with the values picked before each press', () => {

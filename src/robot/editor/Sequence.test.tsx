@@ -1,35 +1,28 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answer, pick, touch } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { RobotSimulator } from '../../devices/robot';
 import { alerts } from '../../platform/alert';
-import { installCentral, SimCentral } from '../../platform/ble';
-import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
+import type { SimCentral } from '../../platform/ble';
+import { MemoryBackend } from '../../platform/kv';
+import { mainButton as main, openRobotScreen, POLL, ROBOT, robotInRange, status } from '../robotScreenTesting';
 import { resetSequenceForTests, Sequence } from './Sequence';
 
-type Props = ComponentProps<typeof Sequence>;
-
-const ROBOT = 'robot-1';
 const ORDER_0 = [0x01, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x0a, 0x50, 0x0a];
 const ORDER_1 = [0x01, 0x01, 0x01, 0xd3, 0xff, 0xd3, 0xff, 0x1e, 0x5a, 0x05];
 const START_2_MIN = [0x88, 0x01, 0x02, 0x0a, 0x78, 0x00];
-const POLL = [0x20, 0x00];
 
 let central: SimCentral;
 let robot: RobotSimulator;
+let written: () => Array<{ bytes: number[]; withResponse: boolean }>;
+let frames: () => number[][];
+let withoutPolls: () => number[][];
 
 beforeEach(async () => {
   vi.useFakeTimers();
   resetSequenceForTests();
-  alerts.clear();
-  central = new SimCentral();
-  robot = new RobotSimulator({ auto: false });
-  central.addDevice({ device: robot, name: '$brantel', id: ROBOT });
-  await central.start();
-  installCentral(central);
-  installStore(new QueuedStore(new MemoryBackend()));
+  ({ central, robot, written, frames, withoutPolls } = await robotInRange(new MemoryBackend()));
 });
 
 afterEach(() => {
@@ -38,28 +31,10 @@ afterEach(() => {
 });
 
 /** Opens the editor and runs on to the link: the look-up at 3.1 s and the link chain after it. */
-async function open() {
-  const props = {
-    navigation: { setOptions: vi.fn() },
-    route: { key: 'Sequence-1', name: 'Sequence' },
-  } as unknown as Props;
-  const view = render(<Sequence {...props} />);
-  await advance(3100 + 100);
-  return view;
-}
+const open = () => openRobotScreen(Sequence, 'Sequence', { pastQuery: false });
 
 /** Runs past the parameter query, which comes half a second after the link. */
-async function openPastQuery() {
-  const view = await open();
-  await advance(500);
-  return view;
-}
-
-const status = () => screen.getByTestId('robot-status').textContent;
-const main = () => screen.getByTestId('robot-main').textContent;
-const written = () => central.written(ROBOT);
-const frames = () => written().map((write) => write.bytes);
-const withoutPolls = () => frames().filter((bytes) => bytes.join() !== POLL.join());
+const openPastQuery = () => openRobotScreen(Sequence, 'Sequence');
 
 /** The two orders of the robot's example, built with the pickers, and the play time 2 min. */
 function buildExample() {
