@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { type AppPage, appAddress, launch, openApp, waitForRoute } from './browser';
+import { type AppPage, appAddress, launch, openApp, simulatedDeviceId, waitForRoute } from './browser';
 
 /** What the robot was sent, in order. */
 export type RobotWrite = { bytes: number[]; withResponse: boolean };
@@ -15,7 +15,7 @@ export async function openRobotHome(): Promise<{ browser: Browser; app: AppPage;
   const { page } = app;
   await page.goto(appAddress('?ble=sim&open=RobotHome'));
   await waitForRoute(page, 'RobotHome');
-  const robot = await page.evaluate(() => window.bleSim!.list().find((device) => device.kind === 'robot')!.id);
+  const robot = await simulatedDeviceId(page, 'robot');
   await page.evaluate((id) => window.bleSim!.state(id, { auto: false }), robot);
   return { browser, app, page, robot };
 }
