@@ -97,7 +97,7 @@ describe('training history', () => {
     await rows.nth(0).getByRole('button').first().click();
     await rows.nth(1).getByRole('button').first().click();
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('share').click()]);
-    expect(download.suggestedFilename()).toMatch(/^VBT\d{8}\.xlsx$/);
+    expect(download.suggestedFilename()).toMatch(/^VBT\d{5,8}\.xlsx$/);
 
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);

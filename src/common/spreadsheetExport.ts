@@ -41,13 +41,13 @@ export function exportRows<R>(spec: SpreadsheetExport<R>, records: readonly R[])
 }
 
 /**
- * The date part of export file names: year, month and day, the month and day with two digits, so
- * that every day of a year has its own name (without the zeros 11 January and 1 November would
- * both read 2024111, and one file would replace the other).
+ * The date part of export file names: year, month (1 to 12) and day as decimal numbers joined
+ * without separators or leading zeros, as the app's exports have always been named (5 March 2024
+ * gives "202435"). 11 January and 1 November of a year both give the year and "111"; in a browser
+ * a second download of a name gets a name of its own, so neither file is lost.
  */
 export function fileDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+  return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`;
 }
 
 export type ExportOutcome = FileShareOutcome | 'nothing';

@@ -129,10 +129,10 @@ describe('the history export', () => {
     expect(rowsOf(storedSet(1, { avg_velocity_c: [] }))).toHaveLength(1);
   });
 
-  it('names the file VBT and the date with two-digit month and day, so 11 January and 1 November differ', () => {
-    expect(spec.fileName(new Date(2024, 0, 11))).toBe('VBT20240111.xlsx');
-    expect(spec.fileName(new Date(2024, 10, 1))).toBe('VBT20241101.xlsx');
-    expect(spec.shareMessage('VBT20240305.xlsx', new Date(2024, 2, 5))).toBe('20240305.xlsx');
+  it('names the file VBT and the unpadded date, the same name for 11 January and 1 November', () => {
+    expect(spec.fileName(new Date(2024, 0, 11))).toBe('VBT2024111.xlsx');
+    expect(spec.fileName(new Date(2024, 10, 1))).toBe('VBT2024111.xlsx');
+    expect(spec.shareMessage('VBT202435.xlsx', new Date(2024, 2, 5))).toBe('202435.xlsx');
     expect(spec.sheet).toBe('All');
   });
 });

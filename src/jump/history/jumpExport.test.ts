@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { exportRows } from '../../common/spreadsheetExport';
+import { exportRows, fileDate } from '../../common/spreadsheetExport';
 import { english as en, loadTable } from '../../i18n';
-import { jumpFileDate, jumptestExport, longjumpExport, ojumptestExport } from './jumpExport';
+import { jumptestExport, longjumpExport, ojumptestExport } from './jumpExport';
 
 const head = {
   date: '2026-03-05 09:07',
@@ -154,7 +154,7 @@ describe('the file names', () => {
     [new Date(2026, 0, 11), '2026111'],
     [new Date(2026, 11, 31, 23, 59), '20261231'],
   ])('%s gives the date text %s', (now, text) => {
-    expect(jumpFileDate(now)).toBe(text);
+    expect(fileDate(now)).toBe(text);
   });
 
   it('names the files of the jump sensor and the jump test alike, the long jump by its date alone', () => {

@@ -1,5 +1,5 @@
 import { listOf, textOf } from '../../common/recordFields';
-import { firstRowOnly, type SpreadsheetExport } from '../../common/spreadsheetExport';
+import { fileDate, firstRowOnly, type SpreadsheetExport } from '../../common/spreadsheetExport';
 import type { LanguageTable } from '../../i18n';
 import type { SheetCell } from '../../platform/xlsx';
 import { jumpRsi } from '../detail/jumpStatistics';
@@ -22,15 +22,6 @@ export function cellOf(value: unknown): SheetCell {
 /** Entry `k` of a per-jump list as a cell; an empty cell where the list has none. */
 function jumpCell(record: StoredJump, field: string, k: number): SheetCell {
   return cellOf(listOf(record, field)[k]);
-}
-
-/**
- * The date of the file name: year, month (1 to 12) and day as decimal numbers joined without
- * separators or leading zeros, as the jump exports have always been named (5 March 2026 gives
- * "202635"; 1 November and 11 January of a year both give the year and "111").
- */
-export function jumpFileDate(now: Date): string {
-  return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`;
 }
 
 /** The first seven cells of the encoder and jump-sensor sets: date, who, when, drill, load, set, jumps. */
@@ -57,8 +48,8 @@ function vbtFile(columns: Pick<SpreadsheetExport<StoredJump>, 'header' | 'row'>)
     ...columns,
     rowCount: jumpsOf,
     sheet: 'All',
-    fileName: (now) => `VBT${jumpFileDate(now)}.xlsx`,
-    shareMessage: (_, now) => `${jumpFileDate(now)}.xlsx`,
+    fileName: (now) => `VBT${fileDate(now)}.xlsx`,
+    shareMessage: (_, now) => `${fileDate(now)}.xlsx`,
   };
 }
 
@@ -124,7 +115,7 @@ export function longjumpExport(t: LanguageTable): SpreadsheetExport<StoredJump> 
       jumpCell(record, 'distance_c', k),
     ],
     sheet: 'All',
-    fileName: (now) => `${jumpFileDate(now)}.xlsx`,
-    shareMessage: (_, now) => `${jumpFileDate(now)}.xlsx`,
+    fileName: (now) => `${fileDate(now)}.xlsx`,
+    shareMessage: (_, now) => `${fileDate(now)}.xlsx`,
   };
 }
