@@ -3,6 +3,7 @@ import type { ScreensOf } from '../app/routes';
 import { ForceTest } from './force/ForceTest';
 import { MultiforceScreen } from './group/MultiforceScreen';
 import { PowermeterHome } from './home/PowermeterHome';
+import { DataRecord } from './results/DataRecord';
 import { SpinTarget } from './spin/SpinTarget';
 
 /** The combat sensors' chunk: the power-meter home, its tests and results, and the spin pole. */
@@ -10,7 +11,7 @@ export const screens = {
   PowermeterHome,
   ForceTest,
   ReactionTest: placeholder((t) => t.reaction),
-  DataRecord: placeholder(null),
+  DataRecord,
   SpinTarget,
   Multiforce: MultiforceScreen,
 } satisfies ScreensOf<'combat'>;

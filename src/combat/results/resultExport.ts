@@ -14,12 +14,12 @@ export function resultFileName(kind: ResultKind, now: Date): string {
  * The export of one kind: a header row of the record's field names, then one row per result in
  * stored order with each field as stored. The sheet takes the writer's own name.
  */
-export function resultExport<K extends ResultKind>(kind: K): SpreadsheetExport<ResultRecord<K>> {
-  const fields: readonly (keyof ResultRecord<K>)[] = resultKinds[kind].fields;
+export function resultExport(kind: ResultKind): SpreadsheetExport<ResultRecord> {
+  const fields: readonly string[] = resultKinds[kind].fields;
   return {
-    header: fields as readonly string[],
+    header: fields,
     rowCount: () => 1,
-    row: (record) => fields.map((field) => record[field]),
+    row: (record) => fields.map((field) => record[field] ?? null),
     fileName: (now) => resultFileName(kind, now),
     shareMessage: (fileName) => fileName,
   };

@@ -49,18 +49,17 @@ export const resultKinds = {
 /** The kinds in the order of the kind list: its position is the screen's `style`. */
 export const kindOrder = ['power', 'reaction'] as const satisfies readonly ResultKind[];
 
-type FieldOf<K extends ResultKind> = (typeof resultKinds)[K]['fields'][number];
-
 /**
  * A stored result as the list shows and exports it: each field as a text, a number, or nothing.
  * Stored values are outside input (an older build, another tab, a hand-made backup): a field that
  * is neither a text nor a finite number shows and exports empty.
  */
-export type ResultRecord<K extends ResultKind = ResultKind> = Record<FieldOf<K>, SheetCell>;
+export type ResultRecord = Readonly<Record<string, SheetCell>>;
 
-export interface ResultEntry<K extends ResultKind = ResultKind> {
+export interface ResultEntry {
   key: number;
-  record: ResultRecord<K>;
+  /** The kind's fields, in its order. */
+  record: ResultRecord;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -71,18 +70,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * The results of one kind in stored order. A stored value that is not a record at all is skipped
  * and left in the store as it is.
  */
-export function resultEntries<K extends ResultKind>(kind: K, stored: readonly StoredRecord[]): ResultEntry<K>[] {
+export function resultEntries(kind: ResultKind, stored: readonly StoredRecord[]): ResultEntry[] {
   const fields: readonly string[] = resultKinds[kind].fields;
-  const entries: ResultEntry<K>[] = [];
+  const entries: ResultEntry[] = [];
   for (const { key, value } of stored) {
     if (!isObject(value)) continue;
-    const record = Object.fromEntries(fields.map((field) => [field, safeCell(value[field])])) as ResultRecord<K>;
-    entries.push({ key, record });
+    entries.push({ key, record: Object.fromEntries(fields.map((field) => [field, safeCell(value[field])])) });
   }
   return entries;
 }
 
 /** A field as the list shows it: empty for nothing. */
-export function cellText(value: SheetCell): string {
-  return value === null ? '' : String(value);
+export function cellText(value: SheetCell | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
 }

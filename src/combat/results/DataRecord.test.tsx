@@ -1,0 +1,215 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, pick, pressAt, touch } from '../../common/touchTesting';
+import { EncoderSimulator } from '../../devices/encoder';
+import { ForceSensorSimulator } from '../../devices/forceSensor';
+import { installCentral, SimCentral } from '../../platform/ble';
+import { FakeFileMaker, installFileMaker } from '../../platform/file';
+import { installRecordLists, MemoryRecordLists, type RecordListStore } from '../../platform/records';
+import { FakeShare, installShare } from '../../platform/share';
+import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
+import { DataRecord, resetDataRecordForTests } from './DataRecord';
+
+type Props = ComponentProps<typeof DataRecord>;
+
+const power = (name: string, max_speed: number) => ({
+  date: '2024-3-5 9:7',
+  time: '00:42',
+  name,
+  total: 1312,
+  biggest: 875,
+  counts: 2,
+  average: 656,
+  max_speed,
+});
+const reaction = (name: string) => ({
+  date: '2024-3-5 9:8',
+  time: '01:05',
+  name,
+  fastest: 0.03,
+  counts: 3,
+  average: '0.21',
+});
+
+let results: MemoryRecordLists;
+let writer: FakeXlsxWriter;
+let sheet: FakeShare;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+  resetDataRecordForTests();
+  results = new MemoryRecordLists();
+  installRecordLists(results);
+  writer = new FakeXlsxWriter();
+  installXlsxWriter(writer);
+  installFileMaker(new FakeFileMaker());
+  sheet = new FakeShare();
+  installShare(sheet);
+});
+
+afterEach(() => {
+  cleanup();
+  installXlsxWriter(new WriteExcelFileWriter());
+  vi.useRealTimers();
+});
+
+async function open() {
+  const navigation = { setOptions: vi.fn() };
+  const props = { navigation, route: { key: 'DataRecord-1', name: 'DataRecord' } } as unknown as Props;
+  const view = render(<DataRecord {...props} />);
+  await advance(10);
+  return { navigation, view };
+}
+
+/** The texts of each shown block: its line, then its column titles, then its values. */
+function blocks(): string[][] {
+  return screen.getAllByTestId('result-block').map((block) => {
+    const texts = [...block.querySelectorAll('div[dir="auto"]')].map((node) => node.textContent ?? '');
+    return texts.filter((text) => text !== '');
+  });
+}
+
+const stored = async (list: 'power-data' | 'reaction-data') =>
+  (await results.all(list)).map((record) => (record.value as { name: string }).name);
+
+describe('the power and reaction results', () => {
+  it('shows the force results in stored order, and the reaction results once that kind is picked', async () => {
+    await results.add('power-data', power('Mia', 1.5));
+    await results.add('power-data', power('Noah', 4 / 3));
+    await results.add('reaction-data', reaction('Ida'));
+    const { navigation } = await open();
+    // The header keeps the route's name.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+    expect(screen.getByTestId('kind').textContent).toBe('POWER TEST ▼');
+    expect(blocks()).toEqual([
+      [
+        '2024-3-5 9:7',
+        'Mia',
+        'Score : 1312',
+        ' ✕ ',
+        'Fastest',
+        'Max',
+        'Average',
+        'Counts',
+        'Time',
+        '1.5',
+        '875',
+        '656',
+        '2',
+        '00:42',
+      ],
+      [
+        '2024-3-5 9:7',
+        'Noah',
+        'Score : 1312',
+        ' ✕ ',
+        'Fastest',
+        'Max',
+        'Average',
+        'Counts',
+        'Time',
+        '1.33',
+        '875',
+        '656',
+        '2',
+        '00:42',
+      ],
+    ]);
+
+    touch('kind');
+    expect(screen.getByTestId('kind-picker').textContent).toBe('POWER TEST REACTION ');
+    pick('REACTION');
+    expect(screen.getByTestId('kind').textContent).toBe('REACTION ▼');
+    expect(blocks()).toEqual([
+      ['2024-3-5 9:8', 'Ida', ' ✕ ', 'Fastest', 'Average', 'Counts', 'Time', '0.03', '0.21', '3', '01:05'],
+    ]);
+    expect(screen.queryByTestId('kind-picker')).toBeNull();
+  });
+
+  it('deletes a result by its mark alone, leaving a result saved meanwhile, and only on a touch that did not scroll', async () => {
+    await results.add('reaction-data', reaction('Ida'));
+    await results.add('reaction-data', reaction('Jon'));
+    await open();
+    touch('kind');
+    pick('REACTION');
+    // Saved by another tab after the list was read.
+    await results.add('reaction-data', reaction('Kim'));
+
+    pressAt(screen.getByLabelText('Delete 2024-3-5 9:8 Ida'), 300, 330);
+    await advance(10);
+    expect(await stored('reaction-data')).toEqual(['Ida', 'Jon', 'Kim']);
+
+    pressAt(screen.getByLabelText('Delete 2024-3-5 9:8 Ida'), 300, 320);
+    await advance(10);
+    expect(await stored('reaction-data')).toEqual(['Jon', 'Kim']);
+    expect(blocks().map((block) => block[1])).toEqual(['Jon']);
+
+    touch('kind');
+    pick('POWER TEST');
+    expect(screen.queryAllByTestId('result-block')).toEqual([]);
+  });
+
+  it('exports the kind shown when it has results, and nothing for a kind without', async () => {
+    await results.add('power-data', power('Mia', 1.5));
+    await open();
+    touch('kind');
+    pick('REACTION');
+    touch('share');
+    await advance(200);
+    expect(writer.written).toEqual([]);
+
+    touch('kind');
+    pick('POWER TEST');
+    touch('share');
+    expect(screen.getByTestId('exporting')).toBeTruthy();
+    await advance(200);
+    expect(writer.written).toEqual([
+      {
+        sheet: undefined,
+        rows: [
+          ['date', 'time', 'name', 'total', 'biggest', 'counts', 'average', 'max_speed'],
+          ['2024-3-5 9:7', '00:42', 'Mia', 1312, 875, 2, 656, 1.5],
+        ],
+      },
+    ]);
+    expect(sheet.files.map(({ file, content }) => [file.name, content.message])).toEqual([
+      ['Force35.xlsx', 'Force35.xlsx'],
+    ]);
+    expect(screen.queryByTestId('exporting')).toBeNull();
+  });
+
+  it('shows a list that cannot be read as empty, and the other one all the same', async () => {
+    await results.add('reaction-data', reaction('Ida'));
+    const failing: RecordListStore = {
+      ...results,
+      all: (list) => (list === 'power-data' ? Promise.reject(new Error('read failed')) : results.all(list)),
+    };
+    installRecordLists(failing);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    expect(screen.queryAllByTestId('result-block')).toEqual([]);
+    touch('kind');
+    pick('REACTION');
+    expect(blocks().map((block) => block[1])).toEqual(['Ida']);
+    expect(log).toHaveBeenCalledWith('Results of "power-data" not read:', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('drops every connected device when it closes', async () => {
+    const central = new SimCentral();
+    const ids = [
+      central.addDevice({ device: new ForceSensorSimulator(), name: '$sandbag', id: 'force-1' }),
+      central.addDevice({ device: new EncoderSimulator(), name: '$ENCODE-0001', id: 'encoder-1' }),
+    ];
+    await central.start();
+    installCentral(central);
+    await Promise.all([...ids.map((id) => central.connect(id)), advance(100)]);
+    const { view } = await open();
+    expect(central.devices().map((device) => device.connected)).toEqual([true, true]);
+    view.unmount();
+    await advance(50);
+    expect(central.devices().map((device) => device.connected)).toEqual([false, false]);
+  });
+});
