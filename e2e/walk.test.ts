@@ -60,6 +60,9 @@ const walk: WalkRow[] = [
   { route: 'PowermeterHome', taps: [(t) => t.power_meter], title: (t) => t.power_meter },
   { route: 'ForceTest', taps: [(t) => t.power_meter, (t) => t.power_test], title: (t) => t.power_test },
   { route: 'Multiforce', taps: [(t) => t.power_meter, (t) => t.multi_train], title: (t) => t.multi_train },
+  { route: 'ReactionTest', taps: [(t) => t.power_meter, (t) => t.reaction], title: (t) => t.reaction },
+  // The results list sets no title: its header shows the route's name in every language.
+  { route: 'DataRecord', taps: [(t) => t.power_meter, (t) => t.data_record], title: 'DataRecord' },
   { route: 'SpinTarget', taps: [(t) => t.spin_target], title: (t) => t.spin_target },
   // The hidden entry opens once per start of the main home, so each pass starts the app afresh and
   // walks the jump-sensor section from its home.

@@ -1,8 +1,8 @@
-import { placeholder } from '../app/PlaceholderScreen';
 import type { ScreensOf } from '../app/routes';
 import { ForceTest } from './force/ForceTest';
 import { MultiforceScreen } from './group/MultiforceScreen';
 import { PowermeterHome } from './home/PowermeterHome';
+import { ReactionTest } from './reaction/ReactionTest';
 import { DataRecord } from './results/DataRecord';
 import { SpinTarget } from './spin/SpinTarget';
 
@@ -10,7 +10,7 @@ import { SpinTarget } from './spin/SpinTarget';
 export const screens = {
   PowermeterHome,
   ForceTest,
-  ReactionTest: placeholder((t) => t.reaction),
+  ReactionTest,
   DataRecord,
   SpinTarget,
   Multiforce: MultiforceScreen,

@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
-import { picture } from '../../common/images';
 import { NameDialog } from '../../common/NameDialog';
-import { recordTouchStarts, Touch } from '../../common/Touch';
+import { recordTouchStarts } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
-import { kv } from '../../platform/kv';
 import { records } from '../../platform/records';
 import { speech } from '../../platform/speech';
 import { CombatLink, newCombatLinkRecord } from '../link/CombatLink';
-import { headingIcon, headingText, PowerDataHeading, StrikeRunPage } from '../run/runViews';
+import { DataHeading, headingText, StrikeRunPage } from '../run/runViews';
+import { NAME_PREFER_DEFAULT, SaveName } from '../run/saveName';
+import { SaveDialog, SaveIcon } from '../run/saveViews';
 import { STRIKE_SPEECH_RATE, type StrikeScreenState, strikeScreenPorts } from '../run/screenPorts';
 import { get_device_name, NICKNAME_MAX, save_edit_name } from './deviceNames';
 import type { ForceParamTexts } from './forceFrames';
@@ -25,7 +25,7 @@ import {
   type TrainTime,
 } from './forceTestFlow';
 import { SettingsBlock, SpeedBlocks, StatusLine, StrikeFigures } from './forceTestViews';
-import { buildPowerRecord, NAME_PREFER_DEFAULT, NAME_PREFER_KEY, POWER_DATA, SAVE_NAME_MAX } from './powerRecord';
+import { buildPowerRecord, POWER_DATA } from './powerRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -68,8 +68,7 @@ export function resetForceTestForTests(): void {
 export class ForceTest extends Component<Props, ForceTestState> {
   readonly flow: ForceTestFlow;
   private closed = false;
-  /** The stored name was read, or the user typed one: only then does closing store it. */
-  private nameKnown = false;
+  private readonly saveName = new SaveName((name_prefer) => this.setState({ name_prefer }));
 
   constructor(props: Props) {
     super(props);
@@ -107,14 +106,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
   override componentDidMount(): void {
     this.props.navigation.setOptions({ title: stringAll.power_test });
     shown = this;
-    kv.getItem(NAME_PREFER_KEY).then(
-      (stored) => {
-        if (this.closed || this.nameKnown) return;
-        this.nameKnown = true;
-        if (stored !== null) this.setState({ name_prefer: stored.slice(0, SAVE_NAME_MAX) });
-      },
-      (error: unknown) => console.log('Saved name not read:', error),
-    );
+    this.saveName.open();
     speech.setRate(STRIKE_SPEECH_RATE);
     forceLink.open();
     this.flow.open();
@@ -125,11 +117,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
     forceLink.close();
     this.closed = true;
     if (shown === this) shown = null;
-    if (this.nameKnown) {
-      kv.setItem(NAME_PREFER_KEY, this.state.name_prefer).catch((error: unknown) => {
-        console.log('Saved name not stored:', error);
-      });
-    }
+    this.saveName.close(this.state.name_prefer);
   }
 
   /** The linked sensor's nickname, once it is read. */
@@ -184,23 +172,15 @@ export class ForceTest extends Component<Props, ForceTestState> {
         overlays={
           <>
             {s.show_saver && (
-              <NameDialog
-                value={s.name_prefer}
-                placeholder={NAME_PREFER_DEFAULT}
-                maxLength={SAVE_NAME_MAX}
-                inputLabel={t.name}
-                onChangeText={(name_prefer) => {
-                  this.nameKnown = true;
+              <SaveDialog
+                table={t}
+                name_prefer={s.name_prefer}
+                change_name={(name_prefer) => {
+                  this.saveName.typed();
                   this.setState({ name_prefer });
                 }}
-                cancelText={t.cancel}
-                okText={t.save}
-                onCancel={() => this.setState({ show_saver: false })}
-                onOk={this.save_data}
-                autoFocus
-                testID="save-dialog"
-                inputTestID="save-dialog-input"
-                okTestID="save-dialog-save"
+                cancel={() => this.setState({ show_saver: false })}
+                save={this.save_data}
               />
             )}
             {s.show_edit_name && (
@@ -245,11 +225,14 @@ export class ForceTest extends Component<Props, ForceTestState> {
           download_para={() => this.flow.download_para()}
           send_mute={(mute) => this.flow.send_mute(mute)}
         />
-        <PowerDataHeading table={t} voice={s.voice} switch_voice={() => this.setState({ voice: !s.voice })}>
-          <Touch onEnd={() => this.setState({ show_saver: true })} accessibilityLabel={t.save} testID="save">
-            <Image source={picture('icon_save.png')} style={styles.icon} />
-          </Touch>
-        </PowerDataHeading>
+        <DataHeading
+          table={t}
+          title={`${t.power_data} (KG)`}
+          voice={s.voice}
+          switch_voice={() => this.setState({ voice: !s.voice })}
+        >
+          <SaveIcon table={t} onEnd={() => this.setState({ show_saver: true })} />
+        </DataHeading>
         <StrikeFigures figures={s} all_string={t} />
         <Text style={styles.heading}>{t.speed_data}</Text>
         <SpeedBlocks speed={s.speed} max_speed={s.max_speed} all_string={t} />
@@ -260,5 +243,4 @@ export class ForceTest extends Component<Props, ForceTestState> {
 
 const styles = StyleSheet.create({
   heading: headingText,
-  icon: headingIcon,
 });

@@ -7,6 +7,7 @@ import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { StatusRow } from '../link/StatusRow';
+import { RunFigures } from '../run/runViews';
 import type { ForceParamTexts } from './forceFrames';
 import { SensorType } from './forceFrames';
 import type { ForceFigures } from './forceTestFlow';
@@ -127,35 +128,18 @@ export function SettingsBlock(props: SettingsBlockProps) {
 
 /** The newest strike large, the three before it small, then the run's five figures. */
 export function StrikeFigures({ figures, all_string: t }: { figures: ForceFigures; all_string: LanguageTable }) {
-  const [newest, ...before] = figures.force;
-  const columns: Array<[string, string, string]> = [
-    [t.total, String(figures.total), 'total'],
-    [t.biggest, String(figures.biggest), 'biggest'],
-    [t.average, String(figures.average), 'average'],
-    [t.counts, String(figures.counts), 'counts'],
-    [t.time, figures.time, 'time'],
-  ];
   return (
-    <View>
-      <Text style={styles.newest} testID="force-newest">
-        {newest}
-      </Text>
-      <View style={styles.before_row}>
-        {before.map((kg, index) => (
-          <Text key={index} style={styles.before} testID={`force-${index + 1}`}>
-            {kg}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.columns}>
-        {columns.map(([label, value, id]) => (
-          <View key={id} style={styles.column} testID={`figure-${id}`}>
-            <Text style={styles.column_label}>{label}</Text>
-            <Text style={styles.column_value}>{value}</Text>
-          </View>
-        ))}
-      </View>
-    </View>
+    <RunFigures
+      last={figures.force}
+      idPrefix="force"
+      columns={[
+        [t.total, String(figures.total), 'total'],
+        [t.biggest, String(figures.biggest), 'biggest'],
+        [t.average, String(figures.average), 'average'],
+        [t.counts, String(figures.counts), 'counts'],
+        [t.time, figures.time, 'time'],
+      ]}
+    />
   );
 }
 
@@ -211,12 +195,5 @@ const styles = StyleSheet.create({
   },
   param_button_text: { color: 'white', fontSize: S },
   tip: { color: '#999', fontSize: 0.7 * S, textAlign: 'center', marginTop: rpx(10) },
-  newest: { color: MainColor, fontSize: 4 * S, fontWeight: 'bold', textAlign: 'center' },
-  before_row: { flexDirection: 'row', justifyContent: 'space-around' },
-  before: { color: '#999', fontSize: 1.5 * S, textAlign: 'center', width: '30%' },
-  columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: rpx(20) },
-  column: { width: '20%', alignItems: 'center' },
-  column_label: { color: '#999', fontSize: 0.8 * S },
-  column_value: { color: 'white', fontSize: 1.2 * S },
   speed_block: { width: '45%' },
 });

@@ -1,3 +1,4 @@
+import { SAVE_NAME_MAX } from '../run/saveName';
 import type { ForceFigures } from './forceTestFlow';
 
 /** One saved force-test result; the fields are stored in this order. */
@@ -16,9 +17,6 @@ export interface PowerRecord {
 }
 
 export const POWER_DATA = 'power-data';
-export const NAME_PREFER_KEY = 'name-prefer';
-export const NAME_PREFER_DEFAULT = 'name';
-export const SAVE_NAME_MAX = 16;
 
 /** The date of the strike screens' records: year-month-day hour:minute, without padding. */
 export function powerDate(now: Date): string {

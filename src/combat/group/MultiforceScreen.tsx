@@ -8,7 +8,7 @@ import { speech } from '../../platform/speech';
 import { read_name_list } from '../force/deviceNames';
 import { CombatLink, newCombatLinkRecord } from '../link/CombatLink';
 import { StatusRow, StatusText } from '../link/StatusRow';
-import { PowerDataHeading, StrikeRunPage } from '../run/runViews';
+import { DataHeading, StrikeRunPage } from '../run/runViews';
 import { STRIKE_SPEECH_RATE, type StrikeScreenState, strikeScreenPorts } from '../run/screenPorts';
 import type { TrainTime } from '../run/strikeRun';
 import { groupLinkParams } from './groupLink';
@@ -126,7 +126,12 @@ export class MultiforceScreen extends Component<Props, MultiforceState> {
           <StatusText text={s.bluetoothstate} />
         </StatusRow>
         <SlotLabels names={s.connected_names} />
-        <PowerDataHeading table={t} voice={s.voice} switch_voice={() => this.setState({ voice: !s.voice })} />
+        <DataHeading
+          table={t}
+          title={`${t.power_data} (KG)`}
+          voice={s.voice}
+          switch_voice={() => this.setState({ voice: !s.voice })}
+        />
         <HitColumns slots={s.slots} />
         <FigureBlocks slots={s.slots} time={s.time} table={t} />
       </StrikeRunPage>

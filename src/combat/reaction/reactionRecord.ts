@@ -1,4 +1,5 @@
-import { powerDate, SAVE_NAME_MAX } from '../force/powerRecord';
+import { powerDate } from '../force/powerRecord';
+import { SAVE_NAME_MAX } from '../run/saveName';
 import type { ReactionFigures, ReactionValue } from './reactionRules';
 
 /**
@@ -21,13 +22,14 @@ export const REACTION_DATA = 'reaction-data';
 
 /** The result on screen at this moment, under the name of the save dialog. */
 export function buildReactionRecord(
-  figures: ReactionFigures & { time: string | 0 },
+  figures: ReactionFigures,
+  time: string | 0,
   name: string,
   now: Date,
 ): ReactionRecord {
   return {
     date: powerDate(now),
-    time: figures.time,
+    time,
     name: name.slice(0, SAVE_NAME_MAX),
     fastest: figures.fastest,
     counts: figures.counts,

@@ -6,7 +6,7 @@ import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { installCentral, SimCentral } from '../../platform/ble';
 import { FakeFileMaker, installFileMaker } from '../../platform/file';
-import { installRecordLists, MemoryRecordLists, type RecordListStore } from '../../platform/records';
+import { installRecordLists, MemoryRecordLists } from '../../platform/records';
 import { FakeShare, installShare } from '../../platform/share';
 import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
 import { DataRecord, resetDataRecordForTests } from './DataRecord';
@@ -182,11 +182,10 @@ describe('the power and reaction results', () => {
 
   it('shows a list that cannot be read as empty, and the other one all the same', async () => {
     await results.add('reaction-data', reaction('Ida'));
-    const failing: RecordListStore = {
-      ...results,
-      all: (list) => (list === 'power-data' ? Promise.reject(new Error('read failed')) : results.all(list)),
-    };
-    installRecordLists(failing);
+    const all = results.all.bind(results);
+    vi.spyOn(results, 'all').mockImplementation((list) =>
+      list === 'power-data' ? Promise.reject(new Error('read failed')) : all(list),
+    );
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
     expect(screen.queryAllByTestId('result-block')).toEqual([]);

@@ -11,7 +11,7 @@ import type { LanguageTable } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { type RunView, type TrainTime, train_time_list } from './strikeRun';
 
-// The controls of a strike run that the force test and group training share.
+// The controls of a strike run that the strike screens share.
 
 /** The spoken-values switch: its picture shows whether forces are spoken. */
 function VoiceSwitch({ table, voice, onEnd }: { table: LanguageTable; voice: boolean; onEnd: () => void }) {
@@ -22,19 +22,21 @@ function VoiceSwitch({ table, voice, onEnd }: { table: LanguageTable; voice: boo
   );
 }
 
-interface PowerDataHeadingProps {
+interface DataHeadingProps {
   table: LanguageTable;
+  /** The heading's text: "Power Data (KG)", "Reaction Data (s)". */
+  title: string;
   voice: boolean;
   switch_voice: () => void;
   /** More icons after the voice switch. */
   children?: ReactNode;
 }
 
-/** "Power Data (KG)" with the voice switch and the screen's other icons at its right. */
-export function PowerDataHeading({ table, voice, switch_voice, children }: PowerDataHeadingProps) {
+/** The heading of a run's figures, with the voice switch and the screen's other icons at its right. */
+export function DataHeading({ table, title, voice, switch_voice, children }: DataHeadingProps) {
   return (
     <View style={styles.heading_row}>
-      <Text style={styles.heading}>{`${table.power_data} (KG)`}</Text>
+      <Text style={styles.heading}>{title}</Text>
       <View style={styles.icons}>
         <VoiceSwitch table={table} voice={voice} onEnd={switch_voice} />
         {children}
@@ -49,23 +51,42 @@ interface LimitRowProps {
   countdown: boolean;
   open_picker: () => void;
   switch_countdown: () => void;
+  /** A selector of the screen's own beside the limit; the countdown switch then goes below them. */
+  selector?: ReactNode;
 }
 
-/** The time limit, which opens its list, beside the countdown switch. */
-function LimitRow({ table: t, traintime, countdown, open_picker, switch_countdown }: LimitRowProps) {
+/** The time limit, which opens its list, beside the countdown switch (or beside the screen's selector). */
+function LimitRow({ table: t, traintime, countdown, open_picker, switch_countdown, selector }: LimitRowProps) {
+  const limit = (
+    <Touch onEnd={open_picker} testID="limit">
+      <Text style={Mystyle.pick_text}>{`${t.play_time}: ${traintime} ${t.minutes} ▼`}</Text>
+    </Touch>
+  );
+  const countdownSwitch = (
+    <Touch
+      onEnd={switch_countdown}
+      pressed={countdown}
+      style={[styles.countdown_button, countdown && styles.countdown_on]}
+      testID="countdown"
+    >
+      <Text style={[styles.countdown_text, countdown && styles.countdown_text_on]}>{t.countdown}</Text>
+    </Touch>
+  );
+  if (!selector) {
+    return (
+      <View style={styles.limit_row}>
+        {limit}
+        {countdownSwitch}
+      </View>
+    );
+  }
   return (
-    <View style={styles.limit_row}>
-      <Touch onEnd={open_picker} testID="limit">
-        <Text style={Mystyle.pick_text}>{`${t.play_time}: ${traintime} ${t.minutes} ▼`}</Text>
-      </Touch>
-      <Touch
-        onEnd={switch_countdown}
-        pressed={countdown}
-        style={[styles.countdown_button, countdown && styles.countdown_on]}
-        testID="countdown"
-      >
-        <Text style={[styles.countdown_text, countdown && styles.countdown_text_on]}>{t.countdown}</Text>
-      </Touch>
+    <View style={styles.limit_rows}>
+      <View style={styles.selector_row}>
+        {limit}
+        {selector}
+      </View>
+      {countdownSwitch}
     </View>
   );
 }
@@ -117,14 +138,56 @@ function RunFooter({ table, btn, button_color, reconnect, start_button }: RunFoo
   );
 }
 
-/** The countdown's seconds, large over the middle; touches pass through to Stop. */
-function CountdownNumber({ ready_counter }: { ready_counter: number }) {
+/** A sign in large type over the middle of the page; touches pass through to Stop beneath. */
+export function BigSign({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.countdown]} pointerEvents="none">
       <View style={styles.countdown_box}>
-        <Text style={styles.countdown_number} testID="ready-counter">
-          {ready_counter}
+        <Text style={styles.countdown_number} testID={testID}>
+          {text}
         </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A figure's column: its title, its value as shown, and the name tests find it by. */
+export type FigureColumn = [title: string, value: string, id: string];
+
+/**
+ * The figures of a run: the newest of the last four values large, the three before it small, then
+ * a row of titled columns. Values show as they are kept (a reaction's text or number alike).
+ */
+export function RunFigures({
+  last,
+  columns,
+  idPrefix,
+}: {
+  last: ReadonlyArray<string | number>;
+  columns: readonly FigureColumn[];
+  idPrefix: string;
+}) {
+  const [newest, ...before] = last;
+  const width = `${100 / columns.length}%` as const;
+  return (
+    <View>
+      <Text style={styles.newest} testID={`${idPrefix}-newest`}>
+        {String(newest)}
+      </Text>
+      <View style={styles.before_row}>
+        {before.map((value, index) => (
+          <Text key={index} style={styles.before} testID={`${idPrefix}-${index + 1}`}>
+            {String(value)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.columns}>
+        {columns.map(([title, value, id]) => (
+          <View key={id} style={[styles.column, { width }]} testID={`figure-${id}`}>
+            <Text style={styles.column_label}>{title}</Text>
+            <Text style={styles.column_value}>{value}</Text>
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -148,6 +211,8 @@ interface StrikeRunPageProps {
   scrollProps?: ScrollViewProps;
   /** The page above the limit row. */
   children: ReactNode;
+  /** A selector of the screen's own beside the limit (the reaction test's interval). */
+  limitSelector?: ReactNode;
   /** The screen's own overlays, over everything else. */
   overlays?: ReactNode;
 }
@@ -168,6 +233,7 @@ export function StrikeRunPage(props: StrikeRunPageProps) {
           countdown={run.countdown}
           open_picker={() => change({ show_picker: true })}
           switch_countdown={() => change({ countdown: !run.countdown })}
+          selector={props.limitSelector}
         />
         <View style={Mystyle.bottom_blank} />
       </ScrollView>
@@ -178,7 +244,7 @@ export function StrikeRunPage(props: StrikeRunPageProps) {
         reconnect={props.reconnect}
         start_button={props.start_button}
       />
-      {run.ready_counter > 0 && <CountdownNumber ready_counter={run.ready_counter} />}
+      {run.ready_counter > 0 && <BigSign text={String(run.ready_counter)} testID="ready-counter" />}
       {run.show_picker && <LimitPicker tap={props.tap} onPick={props.pick_limit} onBackdrop={props.pick_cancel} />}
       {props.overlays}
     </View>
@@ -208,6 +274,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: rpx(30),
   },
+  limit_rows: { alignItems: 'center', paddingVertical: rpx(30), gap: rpx(30) },
+  selector_row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', alignSelf: 'stretch' },
   countdown_button: {
     borderRadius: rpx(10),
     borderWidth: 1,
@@ -222,4 +290,11 @@ const styles = StyleSheet.create({
   countdown: { alignItems: 'center', justifyContent: 'center' },
   countdown_box: { backgroundColor: '#111E', borderRadius: rpx(30), paddingHorizontal: rpx(60) },
   countdown_number: { color: MainColor, fontSize: 8 * S, lineHeight: 10 * S, fontWeight: 'bold', textAlign: 'center' },
+  newest: { color: MainColor, fontSize: 4 * S, fontWeight: 'bold', textAlign: 'center' },
+  before_row: { flexDirection: 'row', justifyContent: 'space-around' },
+  before: { color: '#999', fontSize: 1.5 * S, textAlign: 'center', width: '30%' },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: rpx(20) },
+  column: { alignItems: 'center' },
+  column_label: { color: '#999', fontSize: 0.8 * S },
+  column_value: { color: 'white', fontSize: 1.2 * S },
 });

@@ -1,4 +1,5 @@
 import { showInfo } from '../../common/alerts';
+import { systemClock } from '../../common/clock';
 import { systemTimers } from '../../common/timers';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { speech } from '../../platform/speech';
@@ -16,7 +17,7 @@ export function strikeScreenPorts(): Omit<StrikeRunPorts, 'settings' | 'show'> &
 } {
   return {
     table: stringAll,
-    now: () => new Date(),
+    now: () => systemClock.now(),
     timers: systemTimers,
     speak: (text, interrupt) => {
       if (interrupt) speech.stop();
