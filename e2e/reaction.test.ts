@@ -9,6 +9,7 @@ import {
   openApp,
   readKeyedRecords,
   readRecords,
+  simulatedDeviceId,
   tapBackArrow,
   tapControl,
   waitForRoute,
@@ -65,8 +66,7 @@ beforeAll(async () => {
   });
   await app.page.reload();
   await waitForRoute(app.page, 'Home');
-  const devices = await app.page.evaluate(() => window.bleSim!.list());
-  sensor = devices.find((device) => device.name === '$sandbag')!.id;
+  sensor = await simulatedDeviceId(app.page, 'force-sensor');
   // The athlete strikes when the test says so.
   await app.page.evaluate((id) => window.bleSim!.state(id, { auto: false }), sensor);
 });
