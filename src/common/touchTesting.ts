@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ComponentType, createElement } from 'react';
 import { vi } from 'vitest';
 import { alerts } from '../platform/alert';
 
@@ -49,4 +50,16 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Renders a screen as the stack opens it by route name, with a navigation that only records the
+ * title the screen sets, and runs the fake timers on for `waitMs` (a device screen's look-up).
+ */
+export async function openScreen<P extends object>(Screen: ComponentType<P>, name: string, waitMs: number) {
+  const navigation = { setOptions: vi.fn() };
+  const props = { navigation, route: { key: `${name}-1`, name } } as unknown as P;
+  const view = render(createElement(Screen, props));
+  await advance(waitMs);
+  return { navigation, view };
 }

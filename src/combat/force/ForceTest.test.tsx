@@ -1,7 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, pick, touch, type } from '../../common/touchTesting';
+import { advance, openScreen, pick, touch, type } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { alerts } from '../../platform/alert';
@@ -10,8 +9,6 @@ import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
 import { installRecordLists, MemoryRecordLists } from '../../platform/records';
 import { FakeSpeech, installSpeech } from '../../platform/speech';
 import { ForceTest, resetForceTestForTests } from './ForceTest';
-
-type Props = ComponentProps<typeof ForceTest>;
 
 const SENSOR = 'force-1';
 
@@ -49,12 +46,8 @@ afterEach(() => {
 });
 
 /** Opens the screen and waits for the look-up, the link and the sensor's parameter report. */
-async function open() {
-  const navigation = { setOptions: vi.fn() };
-  const props = { navigation, route: { key: 'ForceTest-1', name: 'ForceTest' } } as unknown as Props;
-  const view = render(<ForceTest {...props} />);
-  await advance(3100 + 200);
-  return { navigation, view };
+function open() {
+  return openScreen(ForceTest, 'ForceTest', 3100 + 200);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;

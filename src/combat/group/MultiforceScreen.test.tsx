@@ -1,15 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, pick, touch } from '../../common/touchTesting';
+import { advance, openScreen, pick, touch } from '../../common/touchTesting';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { alerts } from '../../platform/alert';
 import { installCentral, SimCentral } from '../../platform/ble';
 import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
 import { FakeSpeech, installSpeech } from '../../platform/speech';
 import { MultiforceScreen, resetMultiforceForTests } from './MultiforceScreen';
-
-type Props = ComponentProps<typeof MultiforceScreen>;
 
 let central: SimCentral;
 let backend: MemoryBackend;
@@ -42,12 +39,8 @@ afterEach(() => {
 });
 
 /** Opens the screen and waits for the look-up that opens the device list. */
-async function open() {
-  const navigation = { setOptions: vi.fn() };
-  const props = { navigation, route: { key: 'Multiforce-1', name: 'Multiforce' } } as unknown as Props;
-  const view = render(<MultiforceScreen {...props} />);
-  await advance(3100 + 10);
-  return { navigation, view };
+function open() {
+  return openScreen(MultiforceScreen, 'Multiforce', 3100 + 10);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;

@@ -1,7 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, pick, pressAt, touch } from '../../common/touchTesting';
+import { advance, openScreen, pick, pressAt, touch } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { installCentral, SimCentral } from '../../platform/ble';
@@ -10,8 +9,6 @@ import { installRecordLists, MemoryRecordLists } from '../../platform/records';
 import { FakeShare, installShare } from '../../platform/share';
 import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
 import { DataRecord, resetDataRecordForTests } from './DataRecord';
-
-type Props = ComponentProps<typeof DataRecord>;
 
 const power = (name: string, max_speed: number) => ({
   date: '2024-3-5 9:7',
@@ -55,12 +52,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open() {
-  const navigation = { setOptions: vi.fn() };
-  const props = { navigation, route: { key: 'DataRecord-1', name: 'DataRecord' } } as unknown as Props;
-  const view = render(<DataRecord {...props} />);
-  await advance(10);
-  return { navigation, view };
+function open() {
+  return openScreen(DataRecord, 'DataRecord', 10);
 }
 
 /** The texts of each shown block: its line, then its column titles, then its values. */
@@ -83,40 +76,13 @@ describe('the power and reaction results', () => {
     // The header keeps the route's name.
     expect(navigation.setOptions).not.toHaveBeenCalled();
     expect(screen.getByTestId('kind').textContent).toBe('POWER TEST ▼');
-    expect(blocks()).toEqual([
-      [
-        '2024-3-5 9:7',
-        'Mia',
-        'Score : 1312',
-        ' ✕ ',
-        'Fastest',
-        'Max',
-        'Average',
-        'Counts',
-        'Time',
-        '1.5',
-        '875',
-        '656',
-        '2',
-        '00:42',
-      ],
-      [
-        '2024-3-5 9:7',
-        'Noah',
-        'Score : 1312',
-        ' ✕ ',
-        'Fastest',
-        'Max',
-        'Average',
-        'Counts',
-        'Time',
-        '1.33',
-        '875',
-        '656',
-        '2',
-        '00:42',
-      ],
-    ]);
+    const powerBlock = (name: string, fastest: string) => [
+      ...['2024-3-5 9:7', name, 'Score : 1312', ' ✕ '],
+      ...['Fastest', 'Max', 'Average', 'Counts', 'Time'],
+      ...[fastest, '875', '656', '2', '00:42'],
+    ];
+    // The first column is the strike rate at most, to two decimals.
+    expect(blocks()).toEqual([powerBlock('Mia', '1.5'), powerBlock('Noah', '1.33')]);
 
     touch('kind');
     expect(screen.getByTestId('kind-picker').textContent).toBe('POWER TEST REACTION ');

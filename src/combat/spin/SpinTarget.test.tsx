@@ -1,13 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, touch, type } from '../../common/touchTesting';
+import { advance, openScreen, touch, type } from '../../common/touchTesting';
 import { SpinPoleSimulator } from '../../devices/spinPole';
 import { alerts } from '../../platform/alert';
 import { installCentral, SimCentral } from '../../platform/ble';
 import { resetSpinTargetForTests, SpinTarget } from './SpinTarget';
-
-type Props = ComponentProps<typeof SpinTarget>;
 
 let central: SimCentral;
 let pole: SpinPoleSimulator;
@@ -36,12 +33,8 @@ afterEach(() => {
 });
 
 /** Opens the screen and waits for the look-up and the link. */
-async function open() {
-  const navigation = { setOptions: vi.fn() };
-  const props = { navigation, route: { key: 'SpinTarget-1', name: 'SpinTarget' } } as unknown as Props;
-  const view = render(<SpinTarget {...props} />);
-  await advance(3100 + 100);
-  return { navigation, view };
+function open() {
+  return openScreen(SpinTarget, 'SpinTarget', 3100 + 100);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;
@@ -122,8 +115,7 @@ describe('the spin-pole screen', () => {
 
   it('sends nothing and says nothing while not connected; a lost link shows "Connect Fail" and the poll stops', async () => {
     await polesInRange([{ id: 'P', rssi: -60 }]);
-    render(<SpinTarget {...({ navigation: { setOptions: vi.fn() }, route: {} } as unknown as Props)} />);
-    await advance(1500);
+    await openScreen(SpinTarget, 'SpinTarget', 1500);
     expect(text('status-line')).toBe('Searching...');
     touch('download');
     touch('reset-score');
