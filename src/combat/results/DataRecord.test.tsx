@@ -1,13 +1,14 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectsRun, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
 import { advance, openScreen, pick, pressAt, touch } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { installCentral, SimCentral } from '../../platform/ble';
 import { FakeFileMaker, installFileMaker } from '../../platform/file';
-import { installRecordLists, MemoryRecordLists } from '../../platform/records';
-import { FakeShare, installShare } from '../../platform/share';
-import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
+import type { MemoryRecordLists } from '../../platform/records';
+import type { FakeShare } from '../../platform/share';
+import type { FakeXlsxWriter } from '../../platform/xlsx';
 import { DataRecord, resetDataRecordForTests } from './DataRecord';
 
 const power = (name: string, max_speed: number) => ({
@@ -37,23 +38,20 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
   resetDataRecordForTests();
-  results = new MemoryRecordLists();
-  installRecordLists(results);
-  writer = new FakeXlsxWriter();
-  installXlsxWriter(writer);
+  ({ store: results, writer, share: sheet } = installListScreenFakes());
   installFileMaker(new FakeFileMaker());
-  sheet = new FakeShare();
-  installShare(sheet);
 });
 
 afterEach(() => {
   cleanup();
-  installXlsxWriter(new WriteExcelFileWriter());
+  removeListScreenFakes();
   vi.useRealTimers();
 });
 
-function open() {
-  return openScreen(DataRecord, 'DataRecord', 10);
+async function open() {
+  const opened = await openScreen(DataRecord, 'DataRecord', 10);
+  await effectsRun();
+  return opened;
 }
 
 /** The texts of each shown block: its line, then its column titles, then its values. */

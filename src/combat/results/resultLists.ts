@@ -1,3 +1,4 @@
+import { asRecord } from '../../common/recordFields';
 import type { LanguageKey } from '../../i18n';
 import type { StoredRecord } from '../../platform/records';
 import { type SheetCell, safeCell } from '../../platform/xlsx';
@@ -62,10 +63,6 @@ export interface ResultEntry {
   record: ResultRecord;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The results of one kind in stored order. A stored value that is not a record at all is skipped
  * and left in the store as it is.
@@ -74,8 +71,9 @@ export function resultEntries(kind: ResultKind, stored: readonly StoredRecord[])
   const fields: readonly string[] = resultKinds[kind].fields;
   const entries: ResultEntry[] = [];
   for (const { key, value } of stored) {
-    if (!isObject(value)) continue;
-    entries.push({ key, record: Object.fromEntries(fields.map((field) => [field, safeCell(value[field])])) });
+    const record = asRecord(value);
+    if (record)
+      entries.push({ key, record: Object.fromEntries(fields.map((field) => [field, safeCell(record[field])])) });
   }
   return entries;
 }
