@@ -47,7 +47,12 @@ export function exportRows<R>(spec: SpreadsheetExport<R>, records: readonly R[])
  * a second download of a name gets a name of its own, so neither file is lost.
  */
 export function fileDate(now: Date): string {
-  return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`;
+  return `${now.getFullYear()}${monthDay(now)}`;
+}
+
+/** The month (1 to 12) and the day, joined without a separator or leading zeros (5 March gives "35"). */
+export function monthDay(now: Date): string {
+  return `${now.getMonth() + 1}${now.getDate()}`;
 }
 
 export type ExportOutcome = FileShareOutcome | 'nothing';

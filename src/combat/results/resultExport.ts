@@ -1,13 +1,13 @@
-import type { SpreadsheetExport } from '../../common/spreadsheetExport';
+import { monthDay, type SpreadsheetExport } from '../../common/spreadsheetExport';
 import { type ResultKind, type ResultRecord, resultKinds } from './resultLists';
 
 /**
- * The file name of an export made at `now`: the kind's prefix, the month and the day, neither
- * zero-padded and no year ("Force35.xlsx" on 5 March). Users and their other apps know the files
- * by these names, so a later export of the same day takes the same name.
+ * The file name of an export made at `now`: the kind's prefix, then the month and the day without
+ * leading zeros and without the year, as these results have always been named ("Force35.xlsx" on
+ * 5 March).
  */
 export function resultFileName(kind: ResultKind, now: Date): string {
-  return `${resultKinds[kind].prefix}${now.getMonth() + 1}${now.getDate()}.xlsx`;
+  return `${resultKinds[kind].prefix}${monthDay(now)}.xlsx`;
 }
 
 /**
