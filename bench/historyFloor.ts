@@ -5,7 +5,7 @@ import { historyExport } from '../src/history/historyExport';
 import { en } from '../src/i18n/en';
 import { records } from '../src/platform/records';
 import { WriteExcelFileWriter } from '../src/platform/xlsx';
-import type { SetRecord } from '../src/vbt/setRecord';
+import type { SetRecord } from '../src/vbt/training/setRecord';
 
 const members = ['Anna', 'Ben', 'Cleo'];
 const exercises = ['General', 'Squat', 'Bench Press'];

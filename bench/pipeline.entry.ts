@@ -5,10 +5,10 @@ import { TapTest } from '../src/common/tapTest';
 import { sampleFrame } from '../src/devices/encoder';
 import { lifterMotion } from '../src/devices/lifterMotion';
 import type { MotionSample } from '../src/devices/types';
+import { newVbtLinkRecord, VbtLink, vbtLinkVariants } from '../src/encoder/link/VbtLink';
+import { newSampleFrame, readSampleFrame, SAMPLES_PER_FRAME, type SampleFrame } from '../src/encoder/link/vbtFrames';
 import { ListenerSet, NoDeviceCentral, type Peripheral, UART_SERVICE, UART_TX } from '../src/platform/ble';
-import { RepDetector, type RepHost, type RepInputs } from '../src/vbt/repDetector';
-import { newVbtLinkRecord, VbtLink, vbtLinkVariants } from '../src/vbt/VbtLink';
-import { newSampleFrame, readSampleFrame, SAMPLES_PER_FRAME, type SampleFrame } from '../src/vbt/vbtFrames';
+import { RepDetector, type RepHost, type RepInputs } from '../src/vbt/training/repDetector';
 
 class BenchCentral extends NoDeviceCentral {
   readonly events = new ListenerSet();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SetRecord } from '../src/vbt/setRecord';
+import type { SetRecord } from '../src/vbt/training/setRecord';
 import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
 import { runSet, storedSets } from './lifts';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { SetRecord } from '../src/vbt/setRecord';
+import type { SetRecord } from '../src/vbt/training/setRecord';
 import { readRecords, simulatedDeviceId } from './browser';
 
 export type Sample = [positionMm: number, velocityMmPerS: number];

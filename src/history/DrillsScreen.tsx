@@ -10,12 +10,12 @@ import { PickerOverlay } from '../common/PickerOverlay';
 import { DarkGrey } from '../common/palette';
 import { recordTouchStarts } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
+import { DRILLS_KEY } from '../encoder/settings/drillSaving';
 import { type LanguageTable, stringAll } from '../i18n';
 import { alerts } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
 import { kv } from '../platform/kv';
 import { share } from '../platform/share';
-import { DRILLS_KEY } from '../vbt/drillSaving';
 import {
   appendDrill,
   type DrillEntry,

@@ -6,7 +6,7 @@ import { alerts } from '../platform/alert';
 import type { MemoryRecordLists, StoredRecord } from '../platform/records';
 import type { FakeShare } from '../platform/share';
 import type { FakeXlsxWriter } from '../platform/xlsx';
-import type { SetRecord } from '../vbt/setRecord';
+import type { SetRecord } from '../vbt/training/setRecord';
 import { HistoryScreen, resetHistoryScreen } from './HistoryScreen';
 import { storedSet } from './setFixtures';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { changeList, type ListChange } from '../common/listChange';
+import { DRILLS_KEY, storeDrill } from '../encoder/settings/drillSaving';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
-import { DRILLS_KEY, storeDrill } from '../vbt/drillSaving';
 import {
   appendDrill,
   type DrillEntry,

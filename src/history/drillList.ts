@@ -1,6 +1,6 @@
 import type { RouteName } from '../app/routes';
 import type { ListChange } from '../common/listChange';
-import type { DrillRecord } from '../vbt/drillSaving';
+import type { DrillRecord } from '../encoder/settings/drillSaving';
 import type { FolderRecord } from './folderList';
 
 /**

@@ -1,5 +1,5 @@
-import type { DrillRecord } from '../vbt/drillSaving';
-import { DRILL_NAME_MAX } from '../vbt/drillSaving';
+import type { DrillRecord } from '../encoder/settings/drillSaving';
+import { DRILL_NAME_MAX } from '../encoder/settings/drillSaving';
 import { type DrillEntry, type DrillMode, isDrillMode } from './drillList';
 
 /** The share text is this prefix and one drill as compact JSON, `mode`, `name`, `prefer` in order. */

@@ -3,7 +3,7 @@ import { type Picks, pickedItems } from '../common/recordPicks';
 import { fileDate, firstRowOnly, type SpreadsheetExport } from '../common/spreadsheetExport';
 import type { LanguageTable } from '../i18n';
 import type { SheetCell } from '../platform/xlsx';
-import type { SetRecord } from '../vbt/setRecord';
+import type { SetRecord } from '../vbt/training/setRecord';
 import { entryKey, groupKey } from './historyPicks';
 import type { SetGroup } from './setGroups';
 import { bodyLoadOf, type HistoryEntry } from './storedSets';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickedItems, pickShown, togglePick } from '../common/recordPicks';
-import type { SetRecord } from '../vbt/setRecord';
+import type { SetRecord } from '../vbt/training/setRecord';
 import { check_1rm, entryKey, type HistoryFilter, noFilter, passes } from './historyPicks';
 import { storedSet } from './setFixtures';
 import type { HistoryEntry } from './storedSets';

@@ -1,4 +1,4 @@
-import type { SetRecord } from '../vbt/setRecord';
+import type { SetRecord } from '../vbt/training/setRecord';
 import type { SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';
 

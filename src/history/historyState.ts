@@ -1,5 +1,5 @@
 import { noPicks, type Picks, pickedItems, pickShown, togglePick, withoutKeys } from '../common/recordPicks';
-import type { SetRecord } from '../vbt/setRecord';
+import type { SetRecord } from '../vbt/training/setRecord';
 import { check_1rm, entryKey, groupKey, groupPasses, type HistoryFilter, noFilter, passes } from './historyPicks';
 import { make_set_data, type SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';

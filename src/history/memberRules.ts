@@ -1,5 +1,5 @@
 import type { ListChange } from '../common/listChange';
-import { digitsOnly } from '../vbt/preferRecord';
+import { digitsOnly } from '../encoder/settings/preferRecord';
 import { type MemberRecord, membersFrom } from './memberRecord';
 
 export const MEMBERS_KEY = 'members';

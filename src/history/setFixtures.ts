@@ -1,4 +1,4 @@
-import type { SetRecord } from '../vbt/setRecord';
+import type { SetRecord } from '../vbt/training/setRecord';
 
 /**
  * Stored sets for the history's tests: a set of two repetitions of 20 KG by "Anna", numbered

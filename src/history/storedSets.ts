@@ -1,6 +1,6 @@
 import { storedNumber } from '../common/numberForms';
 import type { StoredRecord } from '../platform/records';
-import { repetitionListKeys, type SetRecord, setRecordKeys } from '../vbt/setRecord';
+import { repetitionListKeys, type SetRecord, setRecordKeys } from '../vbt/training/setRecord';
 
 // The most a body load can be: all of a member of 999 kg.
 const MAX_BODY_LOAD = 999 * 9.8;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { membersOfText } from '../encoder/settings/memberChoice';
+import { defaultPrefer, restorePrefer, update_bodyload } from '../encoder/settings/preferRecord';
 import { english } from '../i18n';
-import { buildExerciseList, ExerciseTable, userExercises, velocityTable } from './exerciseTable';
-import { membersOfText } from './memberChoice';
-import { restoreMonitorPrefer } from './monitorPrefer';
-import { defaultPrefer, restorePrefer, update_bodyload } from './preferRecord';
-import { get1rm } from './repDetector';
+import { buildExerciseList, ExerciseTable, userExercises, velocityTable } from './exercises/exerciseTable';
+import { restoreMonitorPrefer } from './monitor/monitorPrefer';
+import { get1rm } from './training/repDetector';
 
 const squat = ExerciseTable[1];
 const general = ExerciseTable[0].velocity;

@@ -2,12 +2,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncoderSimulator, zeroFrame } from '../../devices/encoder';
+import { advance, ENCODER, encoderInRange, pick, touch } from '../../encoder/screen/encoderScreenTesting';
 import { alerts } from '../../platform/alert';
 import type { SimCentral } from '../../platform/ble';
 import type { MemoryBackend } from '../../platform/kv';
 import type { FakePageHide } from '../../platform/pageHide';
 import type { MemoryRecordLists } from '../../platform/records';
-import { advance, ENCODER, encoderInRange, pick, touch } from '../../vbt/encoderScreenTesting';
 import { installJumpScreenFakes, jumpNavigation, openJumpScreen } from '../frame/jumpScreenTesting';
 import { JumptestScreen, resetJumptestScreenForTests } from './JumptestScreen';
 

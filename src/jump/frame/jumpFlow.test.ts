@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VbtSample } from '../../vbt/VbtLink';
-import { sampleFrameOf } from '../../vbt/vbtFrames';
+import type { VbtSample } from '../../encoder/link/VbtLink';
+import { sampleFrameOf } from '../../encoder/link/vbtFrames';
 import { CountermovementJump, type JumptestRecord } from '../countermovement/countermovementJump';
 import { type JumpFlowMemory, newJumpFlowMemory } from './jumpFlow';
 import { begin, jumpFlowOf, keptSet as keptFlowSet } from './jumpFlowTesting';

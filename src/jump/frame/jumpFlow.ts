@@ -1,7 +1,13 @@
 import { MF } from '../../common/MF';
-import { SeriesFlow, type SeriesMemory, type SeriesPorts, type SeriesView, seriesView } from '../../vbt/seriesFlow';
-import { barValues, changeRate, trimLiveLine } from '../../vbt/setFlow';
-import type { SampleFrame } from '../../vbt/vbtFrames';
+import type { SampleFrame } from '../../encoder/link/vbtFrames';
+import {
+  SeriesFlow,
+  type SeriesMemory,
+  type SeriesPorts,
+  type SeriesView,
+  seriesView,
+} from '../../encoder/series/seriesFlow';
+import { barValues, changeRate, trimLiveLine } from '../../vbt/training/setFlow';
 import { jumpFatigue, jumpSummary } from './jumpFigures';
 import type { JumpPrefer } from './jumpPrefer';
 import type { JumpCells, JumpCounter, JumpRecord, JumpTest } from './jumpTest';

@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
+import { systemTimers } from '../../encoder/series/seriesFlow';
 import { english } from '../../i18n';
-import { systemTimers } from '../../vbt/seriesFlow';
 import { JumpFlow, type JumpFlowMemory, type JumpSettings, newJumpFlowMemory, type ShownMember } from './jumpFlow';
 import type { JumpRecord, JumpTest } from './jumpTest';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preferKeys } from '../../vbt/preferRecord';
+import { preferKeys } from '../../encoder/settings/preferRecord';
 import { defaultJumpPrefer, get_jump_prefer, jumpPreferKeys, restoreJumpPrefer } from './jumpPrefer';
 
 const defaults = defaultJumpPrefer('0');

@@ -6,7 +6,7 @@ import {
   preferFieldChecks,
   type Restored,
   restoreRecord,
-} from '../../vbt/preferRecord';
+} from '../../encoder/settings/preferRecord';
 
 /**
  * A jump screen's settings, stored under its route name when it closes and copied into the drills

@@ -1,8 +1,14 @@
 import { TapTest } from '../../common/tapTest';
+import {
+  type DeviceEntry,
+  newVbtLinkRecord,
+  VbtLink,
+  type VbtLinkRecord,
+  type ZeroOffset,
+} from '../../encoder/link/VbtLink';
+import type { BatteryLevel, SampleFrame } from '../../encoder/link/vbtFrames';
 import type { MemberRecord } from '../../history/memberRecord';
 import { ble } from '../../platform/ble';
-import { type DeviceEntry, newVbtLinkRecord, VbtLink, type VbtLinkRecord, type ZeroOffset } from '../../vbt/VbtLink';
-import type { BatteryLevel, SampleFrame } from '../../vbt/vbtFrames';
 import { type JumpFlowMemory, newJumpFlowMemory } from './jumpFlow';
 import type { JumpTest } from './jumpTest';
 

@@ -1,8 +1,8 @@
 import type { RouteName } from '../../app/routes';
 import type { PictureName } from '../../common/images';
+import type { VbtLinkVariant } from '../../encoder/link/VbtLink';
 import type { LanguageKey, LanguageTable } from '../../i18n';
 import type { RecordListName } from '../../platform/records';
-import type { VbtLinkVariant } from '../../vbt/VbtLink';
 import type { LoadInput } from './jumpFigures';
 import type { JumpPrefer } from './jumpPrefer';
 

@@ -6,7 +6,7 @@ import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
 import { windowSize } from '../../platform/info';
-import { Backdrop, SetBlock } from '../../vbt/trainingViews';
+import { Backdrop, SetBlock } from '../../vbt/training/trainingViews';
 import type { JumpRecord, ResultBlock } from './jumpTest';
 
 function Card({ label, value, testID }: { label: React.ReactNode; value: number | string; testID: string }) {

@@ -2,11 +2,11 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EncoderSimulator } from '../../devices/encoder';
 import type { MotionSample } from '../../devices/types';
+import { advance, ENCODER, encoderInRange, touch } from '../../encoder/screen/encoderScreenTesting';
 import type { SimCentral } from '../../platform/ble';
 import type { MemoryBackend } from '../../platform/kv';
 import type { MemoryRecordLists } from '../../platform/records';
 import type { FakeSpeech } from '../../platform/speech';
-import { advance, ENCODER, encoderInRange, touch } from '../../vbt/encoderScreenTesting';
 import { installJumpScreenFakes, jumpNavigation, openJumpScreen } from '../frame/jumpScreenTesting';
 import { LongjumpScreen, resetLongjumpScreenForTests } from './LongjumpScreen';
 

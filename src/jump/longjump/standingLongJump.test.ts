@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VbtSample } from '../../vbt/VbtLink';
-import { sampleFrameOf } from '../../vbt/vbtFrames';
+import type { VbtSample } from '../../encoder/link/VbtLink';
+import { sampleFrameOf } from '../../encoder/link/vbtFrames';
 import { type JumpFlowMemory, newJumpFlowMemory } from '../frame/jumpFlow';
 import { begin, jumpFlowOf, keptSet as keptFlowSet } from '../frame/jumpFlowTesting';
 import { type LongjumpRecord, StandingLongJump } from './standingLongJump';

@@ -1,4 +1,4 @@
-import { asBytes } from '../../vbt/vbtFrames';
+import { asBytes } from '../../encoder/link/vbtFrames';
 
 /**
  * The jump sensor's own report over the UART service. The sensor measures each jump itself and

@@ -1,5 +1,5 @@
+import { vbtLinkVariants } from '../../encoder/link/VbtLink';
 import type { LanguageTable } from '../../i18n';
-import { vbtLinkVariants } from '../../vbt/VbtLink';
 import { type LoadInput, loadForce } from '../frame/jumpFigures';
 import { defaultJumpPrefer, type JumpPrefer } from '../frame/jumpPrefer';
 import type { JumpCells, JumpCounter, JumpRecordHead, JumpTest, ResultBlock } from '../frame/jumpTest';

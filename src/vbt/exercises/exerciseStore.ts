@@ -1,0 +1,70 @@
+import { lists } from '../../platform/kv';
+import {
+  fillBodyLoads,
+  splitStoredExercises,
+  type UserExercise,
+  userExercises,
+  withNewExercise,
+} from './exerciseTable';
+
+const key = 'exercise';
+
+/** The stored "exercise" list: the user exercises, newest first, and stored items that are none. */
+export interface StoredExercises {
+  entries: UserExercise[];
+  /** Never shown; written back behind the exercises so that nothing stored is lost. */
+  others: unknown[];
+}
+
+// Thrown inside the read-modify-write so that a refused entry leaves the stored text as it was.
+class DuplicateName extends Error {}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what} failed`, error);
+}
+
+/**
+ * The data settings' read at mount: null when the list is absent or unreadable (then nothing is
+ * written). Entries without a body load get the number 0, and when any did the list is stored
+ * again; that write is not waited for.
+ */
+export async function openExercises(): Promise<StoredExercises | null> {
+  const read = await lists.read(key);
+  if (read.state !== 'ok') return null;
+  const { entries, others } = splitStoredExercises(read.list);
+  const filled = fillBodyLoads(entries);
+  const stored = { entries: filled.entries, others };
+  if (filled.count > 0) writeExercises(stored).catch(logFailure('Storing the exercises'));
+  return stored;
+}
+
+/** Writes the list whole (deletes and the body-load fill). */
+export function writeExercises(stored: StoredExercises): Promise<void> {
+  return lists.write(key, [...stored.entries, ...stored.others]);
+}
+
+/**
+ * Puts a new user exercise first in the stored list, read just before (read-modify-write). An
+ * absent or unreadable list becomes a list of the entry alone, an unreadable text being copied to
+ * its backup key first. 'duplicate' when a stored user exercise has the name; nothing is written.
+ */
+export async function addExercise(entry: UserExercise): Promise<StoredExercises | 'duplicate'> {
+  try {
+    const list = await lists.update(key, (stored) => {
+      const next = withNewExercise(stored, entry);
+      if (next === null) throw new DuplicateName();
+      return next;
+    });
+    const { entries, others } = splitStoredExercises(list);
+    return { entries: fillBodyLoads(entries).entries, others };
+  } catch (error) {
+    if (error instanceof DuplicateName) return 'duplicate';
+    throw error;
+  }
+}
+
+/** The user exercises for the lists of the training screen: none when the list is absent or unreadable. */
+export async function readUserExercises(): Promise<UserExercise[]> {
+  const read = await lists.read(key);
+  return read.state === 'ok' ? userExercises(read.list) : [];
+}
