@@ -1,8 +1,8 @@
 import { membersOfText } from '../encoder/settings/memberChoice';
-import { readExerciseList } from '../encoder/settings/trainingStore';
 import type { LanguageTable } from '../i18n';
 import { kv } from '../platform/kv';
 import { records } from '../platform/records';
+import { readExerciseList } from '../vbt/exercises/exerciseStore';
 import type { MemberRecord } from './memberRecord';
 import { type HistoryEntry, historyEntries, lacksBodyLoad, withBodyLoad } from './storedSets';
 

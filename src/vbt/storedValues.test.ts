@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { membersOfText } from '../encoder/settings/memberChoice';
-import { defaultPrefer, restorePrefer, update_bodyload } from '../encoder/settings/preferRecord';
+import { defaultPrefer, restorePrefer } from '../encoder/settings/preferRecord';
 import { english } from '../i18n';
 import { buildExerciseList, ExerciseTable, userExercises, velocityTable } from './exercises/exerciseTable';
 import { restoreMonitorPrefer } from './monitor/monitorPrefer';
 import { get1rm } from './training/repDetector';
+import { update_bodyload } from './training/trainingPrefer';
 
 const squat = ExerciseTable[1];
 const general = ExerciseTable[0].velocity;

@@ -11,7 +11,7 @@ interface DrillNameDialogProps {
 }
 
 /**
- * The drill-name dialog of the training screens. It is mounted each time it opens, so its field
+ * The drill-name dialog of the encoder screens. It is mounted each time it opens, so its field
  * starts empty; its backdrop takes touches without closing it.
  */
 export function DrillNameDialog({ table, onChangeText, onCancel, onSave }: DrillNameDialogProps) {

@@ -1,6 +1,13 @@
-import { countdownStep } from '../../vbt/training/setFlow';
-
 export const COUNTDOWN_STEP_MS = 1000;
+
+/**
+ * One countdown step: the seconds left after it, and whether the set starts now. Any value at 0
+ * or below ends the countdown, so no start delay can leave it counting for ever.
+ */
+export function countdownStep(counter: number): { counter: number; done: boolean } {
+  const next = counter - 1;
+  return next > 0 ? { counter: next, done: false } : { counter: 0, done: true };
+}
 
 export interface CountdownTimers {
   setTimeout(run: () => void, ms: number): unknown;

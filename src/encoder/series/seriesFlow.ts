@@ -1,8 +1,8 @@
 import { MainColor, RedColor } from '../../common/palette';
 import { systemTimers, type Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
-import { clockText, elapsedInHour, positionInHour } from '../../vbt/training/setFlow';
 import { Countdown } from './countdown';
+import { clockText, elapsedInHour, positionInHour } from './seriesClock';
 
 /**
  * A series of sets on one visit of a screen: the main button, the countdown, the running set, its

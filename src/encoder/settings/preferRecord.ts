@@ -1,9 +1,10 @@
-import { roundHalfUp, storedNumber } from '../../common/numberForms';
 import type { LanguageTable } from '../../i18n';
 
 /**
- * The training screen's settings as stored under its route name when it closes, copied into the
- * drills saved on it, and read back when it opens. Keys are written in this order.
+ * The settings record of the encoder screens: the training screen's settings as stored under its
+ * route name when it closes, copied into the drills saved on it, and read back when it opens. The
+ * jump screens store its first nine fields, and the monitor checks the fields it shares alike.
+ * Keys are written in this order.
  */
 export interface PreferRecord {
   unit: 'KG' | 'LB';
@@ -57,16 +58,6 @@ export const repsList = [
 // (0.15 + 4 × 0.05 is 0.35000000000000003), which would show in the picker and break a stored match.
 export const velocityList = [0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6, 0.65, 0.7] as const;
 export const velocityLossList = [10, 20, 30, 40, 50, 60, 70, 80] as const;
-
-/** The stop rules by `stop_index`: target repetitions, velocity below a limit, velocity loss in %. */
-export function stopRuleList(table: LanguageTable): string[] {
-  return [table.reps, table.velocity_loss, `${table.velocity_loss}%`];
-}
-
-/** The bar-chart metrics by `bar_index`. */
-export function barMetricList(table: LanguageTable): string[] {
-  return [table.average_velocity, table.max_velocity, table.distance, table.average_power, table.max_power, '1RM'];
-}
 
 /** The settings of a screen that has never stored any. */
 export function defaultPrefer(table: LanguageTable): PreferRecord {
@@ -189,24 +180,4 @@ export function restorePrefer(text: string | null, defaults: PreferRecord): Rest
 /** A typed bar load or distance: its digits alone, in their order, at most three. */
 export function digitsOnly(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, 3);
-}
-
-/** The position of the stored exercise name in the list; the first exercise when none matches. */
-export function exerciseIndexOf(names: readonly string[], stored: string): number {
-  const index = names.indexOf(stored);
-  return Math.max(index, 0);
-}
-
-/**
- * The part of the athlete's body weight that moves with the bar, in whole newtons: the member's
- * weight × g × the exercise's percentage / 100. Both are stored values: a weight that is no number
- * of at most three digits, or a percentage outside 0 to 100, reads as 0, and so does no member.
- */
-export function update_bodyload(
-  member: { weight: unknown; unit: unknown } | undefined,
-  exercise: { body_load: unknown } | undefined,
-): number {
-  if (!member || !exercise) return 0;
-  const g = member.unit === 'LB' ? 4.45 : 9.8;
-  return roundHalfUp((storedNumber(member.weight, 0, 999) * g * storedNumber(exercise.body_load, 0, 100)) / 100);
 }

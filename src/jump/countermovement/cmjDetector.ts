@@ -1,5 +1,5 @@
 import { fixedText } from '../../common/numberForms';
-import { cal_max_index } from '../../vbt/training/repDetector';
+import { cal_max_index } from '../../encoder/series/listFigures';
 
 /**
  * Jump detection of the countermovement jump, sample by sample (10 ms apart): displacement in mm

@@ -1,5 +1,5 @@
 import { numberFromText, roundHalfUp } from '../../common/numberForms';
-import { cal_max_entry, cal_mean } from '../../vbt/training/repDetector';
+import { cal_max_entry, cal_mean } from '../../encoder/series/listFigures';
 
 /** N per unit of a weight: 4.45 per pound, 9.8 per kilogram (any unit but "LB" counts as kilograms). */
 export function newtonsPer(unit: unknown): number {

@@ -1,5 +1,6 @@
 import { MF } from '../../common/MF';
 import type { SampleFrame } from '../../encoder/link/vbtFrames';
+import { barValues, changeRate, trimLiveLine } from '../../encoder/series/chartValues';
 import {
   SeriesFlow,
   type SeriesMemory,
@@ -7,7 +8,6 @@ import {
   type SeriesView,
   seriesView,
 } from '../../encoder/series/seriesFlow';
-import { barValues, changeRate, trimLiveLine } from '../../vbt/training/setFlow';
 import { jumpFatigue, jumpSummary } from './jumpFigures';
 import type { JumpPrefer } from './jumpPrefer';
 import type { JumpCells, JumpCounter, JumpRecord, JumpTest } from './jumpTest';

@@ -1,5 +1,5 @@
 import { repsList, startDelayList, unitList } from '../../encoder/settings/preferRecord';
-import type { PickerItem, PickerKind } from '../../encoder/settings/trainingPickers';
+import type { PickerItem, PickerKind } from '../../encoder/settings/settingPickers';
 
 /** The pickers of a jump screen: the added load's unit, the athlete, the countdown, the target, the bars. */
 export type JumpPickerKind = Extract<PickerKind, 'unit' | 'member' | 'start_delay' | 'reps' | 'bar_metric'>;

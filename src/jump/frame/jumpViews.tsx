@@ -4,9 +4,9 @@ import { Mystyle } from '../../common/Mystyle';
 import { DialogAccent, MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
+import { Backdrop, SetBlock } from '../../encoder/screen/seriesViews';
 import type { LanguageTable } from '../../i18n';
 import { windowSize } from '../../platform/info';
-import { Backdrop, SetBlock } from '../../vbt/training/trainingViews';
 import type { JumpRecord, ResultBlock } from './jumpTest';
 
 function Card({ label, value, testID }: { label: React.ReactNode; value: number | string; testID: string }) {

@@ -1,5 +1,8 @@
+import type { LanguageTable } from '../../i18n';
 import { lists } from '../../platform/kv';
 import {
+  buildExerciseList,
+  type ExerciseEntry,
   fillBodyLoads,
   splitStoredExercises,
   type UserExercise,
@@ -67,4 +70,13 @@ export async function addExercise(entry: UserExercise): Promise<StoredExercises 
 export async function readUserExercises(): Promise<UserExercise[]> {
   const read = await lists.read(key);
   return read.state === 'ok' ? userExercises(read.list) : [];
+}
+
+/** The built-in exercises in the language's names, then the user's; an unreadable list adds none. */
+export async function readExerciseList(table: LanguageTable): Promise<ExerciseEntry[]> {
+  const stored = await readUserExercises().catch((error: unknown) => {
+    console.log('Stored exercises not read:', error);
+    return [];
+  });
+  return buildExerciseList(table, stored);
 }

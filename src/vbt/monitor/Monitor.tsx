@@ -7,6 +7,7 @@ import { topRouteName } from '../../common/navigation';
 import { type PickerItem, PickerOverlay } from '../../common/PickerOverlay';
 import { recordTouchStarts } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
+import { systemTimers } from '../../common/timers';
 import {
   type DeviceEntry,
   newVbtLinkRecord,
@@ -18,12 +19,11 @@ import { VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../encoder/l
 import { DrillNameDialog } from '../../encoder/screen/DrillNameDialog';
 import { DeviceListOverlay, MainButton, SetZeroButton } from '../../encoder/screen/encoderViews';
 import { save_drill } from '../../encoder/settings/drillSaving';
-import { readMembers, readStoredSettings, SettingsKeeper } from '../../encoder/settings/trainingStore';
+import { readMembers, readStoredSettings, SettingsKeeper } from '../../encoder/settings/screenStore';
 import type { MemberRecord } from '../../history/memberRecord';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { sound } from '../../platform/sound';
-import { systemTimers } from '../training/trainingFlow';
 import { CountdownOverlay, MonitorPage } from './MonitorPage';
 import { MonitorFlow, type MonitorView, newMonitorMemory } from './monitorFlow';
 import {

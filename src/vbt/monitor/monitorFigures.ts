@@ -1,6 +1,6 @@
 import { fixedText } from '../../common/numberForms';
 import type { SampleFrame } from '../../encoder/link/vbtFrames';
-import { trimLiveLine } from '../training/setFlow';
+import { trimLiveLine } from '../../encoder/series/chartValues';
 
 /**
  * What the monitor shows of a run: the newest position (mm from the zero offset) and velocity

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemTimers } from '../../common/timers';
 import type { VbtSample } from '../../encoder/link/VbtLink';
 import { type SampleFrame, sampleFrameOf } from '../../encoder/link/vbtFrames';
 import { english } from '../../i18n';
-import { systemTimers } from '../training/trainingFlow';
 import { MonitorFlow, type MonitorMemory, newMonitorMemory } from './monitorFlow';
 
 beforeEach(() => {

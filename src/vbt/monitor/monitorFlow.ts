@@ -1,8 +1,8 @@
 import { MainColor } from '../../common/palette';
 import type { SampleFrame } from '../../encoder/link/vbtFrames';
 import { Countdown, type CountdownTimers } from '../../encoder/series/countdown';
+import { clockText, elapsedInHour, positionInHour } from '../../encoder/series/seriesClock';
 import type { LanguageTable } from '../../i18n';
-import { clockText, elapsedInHour, positionInHour } from '../training/setFlow';
 import { clearedFigures, type MonitorFigures, takeFrame } from './monitorFigures';
 
 /** What the monitor keeps of its run for the whole run of the app. */

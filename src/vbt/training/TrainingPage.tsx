@@ -3,7 +3,7 @@ import { Mystyle } from '../../common/Mystyle';
 import { MainColorRGB } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { BarMetricControls, Icon, Setting, StatusRow, settingRow } from '../../encoder/screen/encoderViews';
-import type { PickerKind } from '../../encoder/settings/trainingPickers';
+import type { PickerKind } from '../../encoder/settings/settingPickers';
 import { shellTexts } from '../../i18n/shellTexts';
 import { BarChartView, LineChartView } from '../../platform/charts';
 import { windowSize } from '../../platform/info';

@@ -13,24 +13,17 @@ import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants } from '..
 import { VbtStartCommand, VbtStopCommand } from '../../encoder/link/vbtFrames';
 import { DrillNameDialog } from '../../encoder/screen/DrillNameDialog';
 import { DeviceListOverlay, MainButton } from '../../encoder/screen/encoderViews';
+import { CountdownOverlay, RestClock } from '../../encoder/screen/seriesViews';
 import { save_drill } from '../../encoder/settings/drillSaving';
 import {
-  barMetricList,
   defaultPrefer,
   digitsOnly,
   get_prefer,
   type PreferRecord,
-  stopRuleList,
-  update_bodyload,
+  restorePrefer,
 } from '../../encoder/settings/preferRecord';
-import {
-  type PickerItem,
-  type PickerKind,
-  pickerList,
-  pickerRefused,
-  pickPatch,
-} from '../../encoder/settings/trainingPickers';
-import { readExerciseList, readMembers, readSettings, SettingsKeeper } from '../../encoder/settings/trainingStore';
+import { readMembers, readStoredSettings, SettingsKeeper } from '../../encoder/settings/screenStore';
+import { type PickerItem, type PickerKind, pickerRefused, pickPatch } from '../../encoder/settings/settingPickers';
 import type { MemberRecord } from '../../history/memberRecord';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
@@ -38,13 +31,16 @@ import { ble } from '../../platform/ble';
 import { platformInfo, windowSize } from '../../platform/info';
 import { sound } from '../../platform/sound';
 import { speech } from '../../platform/speech';
+import { readExerciseList } from '../exercises/exerciseStore';
 import { type ExerciseEntry, velocityTable } from '../exercises/exerciseTable';
 import { RepDetector } from './repDetector';
 import { rmGauge } from './rmGauge';
 import { save_member_data } from './setRecord';
 import { TrainingPage } from './TrainingPage';
 import { type FlowSettings, type FlowView, newFlowMemory, systemTimers, TrainingFlow } from './trainingFlow';
-import { CountdownOverlay, FinishedDialog, MoreSettingsDialog, RestClock } from './trainingViews';
+import { pickerList } from './trainingPickers';
+import { barMetricList, exerciseIndexOf, stopRuleList, update_bodyload } from './trainingPrefer';
+import { FinishedDialog, MoreSettingsDialog } from './trainingViews';
 
 // What the screen keeps for the app's run, from one visit to the next.
 const link = newVbtLinkRecord();
@@ -66,6 +62,20 @@ export function resetTrainingScreenForTests(): void {
   selected_member_index = 0;
   exercise_list = [];
   body_load = 0;
+}
+
+/** The training screen's settings stored under its key, and the exercise they name. */
+export async function readSettings(
+  key: string,
+  table: LanguageTable,
+  exercises: readonly ExerciseEntry[],
+): Promise<{ prefer: PreferRecord; exerciseIndex: number }> {
+  const prefer = await readStoredSettings(key, (text) => restorePrefer(text, defaultPrefer(table)));
+  const exerciseIndex = exerciseIndexOf(
+    exercises.map((entry) => entry.name),
+    prefer.exercise,
+  );
+  return { prefer, exerciseIndex };
 }
 
 type Props = NativeStackScreenProps<RootStackParamList>;

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cal_max_entry,
   cal_max_force,
   cal_max_force_e,
-  cal_max_index,
   cal_max_power,
-  cal_mean,
   get1rm,
   RepDetector,
   type RepHost,
@@ -187,18 +184,6 @@ describe('phase metrics', () => {
     expect(flow.detector.lists.max_force_e).toEqual([196]);
     expect(flow.detector.live.max_power_e).toBe(-298);
     expect(flow.detector.live.work_e).toBe(-12);
-  });
-
-  it.each([
-    [[], 0, 0, 0],
-    [['0.80', '0.70', '0.55'], '0.80', '0.68', 0],
-    [[0.3, 0.6, 0.6], '0.60', '0.50', 1],
-    [[-1, -0.5], '-0.50', '-0.75', 1],
-    [[7], '7.00', '7.00', 0],
-  ])('%j: largest %s, mean %s, first largest at %i', (list, max, mean, index) => {
-    expect(cal_max_entry(list)).toBe(max);
-    expect(cal_mean(list)).toBe(mean);
-    expect(cal_max_index(list.map(Number))).toBe(index);
   });
 
   it('counts the carried sample in a later lift, so its time to peak can begin at index 1', () => {

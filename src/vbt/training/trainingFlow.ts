@@ -1,5 +1,7 @@
 import { MF } from '../../common/MF';
 import type { SampleFrame } from '../../encoder/link/vbtFrames';
+import { barValues, changeRate, trimLiveLine } from '../../encoder/series/chartValues';
+import { cal_max_entry, cal_mean } from '../../encoder/series/listFigures';
 import {
   SeriesFlow,
   type SeriesMemory,
@@ -9,17 +11,9 @@ import {
 } from '../../encoder/series/seriesFlow';
 import type { PreferRecord } from '../../encoder/settings/preferRecord';
 import type { LanguageTable } from '../../i18n';
-import {
-  cal_max_entry,
-  cal_mean,
-  get1rm,
-  type RepDetector,
-  type RepHost,
-  type RepLiveFigures,
-  zeroFigures,
-} from './repDetector';
-import { barValues, changeRate, isKept, summarize, trimLiveLine } from './setFlow';
+import { get1rm, type RepDetector, type RepHost, type RepLiveFigures, zeroFigures } from './repDetector';
 import { buildSetRecord, type SetRecord } from './setRecord';
+import { isKept, summarize } from './setSummary';
 
 export { REST_CLOCK_MS, systemTimers, type Timers } from '../../encoder/series/seriesFlow';
 

@@ -4,19 +4,11 @@ import { Mystyle } from '../../common/Mystyle';
 import { DialogAccent, MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
+import { Backdrop, SetBlock } from '../../encoder/screen/seriesViews';
 import type { LanguageTable } from '../../i18n';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
 import type { RepLiveFigures } from './repDetector';
 import type { SetRecord } from './setRecord';
-
-/** A backdrop that takes every touch and closes nothing: only the dialog's own buttons close it. */
-export function Backdrop({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  return (
-    <View style={Mystyle.cancel_zone} onStartShouldSetResponder={() => true} testID={testID}>
-      {children}
-    </View>
-  );
-}
 
 function Row({ title, c, e }: { title: string; c: string | number; e?: string | number }) {
   return (
@@ -76,67 +68,6 @@ export function FiguresTable({ table: t, live, unit, current_round, time, fatigu
   );
 }
 
-function Cell({ children }: { children: React.ReactNode }) {
-  return <View style={Mystyle.table_item_4}>{children}</View>;
-}
-
-/** What a set block shows of any kept set, whatever its screen. */
-export interface SetBlockRecord {
-  group_id: string;
-  current_round: number;
-  weight: string;
-  unit: string;
-  reps: number;
-  time: string;
-}
-
-interface SetBlockProps {
-  table: LanguageTable;
-  record: SetBlockRecord;
-  /** The three texts of the second row, before the arrow. */
-  figures: readonly [string, string, string];
-  onArrow: () => void;
-}
-
-/** One kept set: its number, weight, repetitions and time, then its figures and the arrow to its details. */
-export function SetBlock({ table: t, record, figures, onArrow }: SetBlockProps) {
-  return (
-    <View testID="set-row">
-      <View style={Mystyle.gap_blank} />
-      <View style={Mystyle.table}>
-        <Cell>
-          <Text style={Mystyle.table_text}>{`${t.set} ${record.current_round}`}</Text>
-        </Cell>
-        <Cell>
-          <Text style={Mystyle.table_text}>{`${record.weight} ${record.unit}`}</Text>
-        </Cell>
-        <Cell>
-          <Text style={Mystyle.table_text}>{record.reps}</Text>
-        </Cell>
-        <Cell>
-          <Text style={Mystyle.table_text}>{record.time}</Text>
-        </Cell>
-      </View>
-      <View style={Mystyle.table}>
-        {figures.map((text, index) => (
-          <Cell key={index}>
-            <Text style={Mystyle.table_text}>{text}</Text>
-          </Cell>
-        ))}
-        <Cell>
-          <Touch
-            onEnd={onArrow}
-            accessibilityLabel={`${t.set} ${record.current_round} ${t.data_record}`}
-            testID="set-arrow"
-          >
-            <Image source={picture('youjiantou.png')} style={Mystyle.setting_img} />
-          </Touch>
-        </Cell>
-      </View>
-    </View>
-  );
-}
-
 interface SetRowsProps {
   table: LanguageTable;
   set_data: readonly SetRecord[];
@@ -162,20 +93,6 @@ export function SetRows({ table: t, set_data, navi_alldata, navi_set_compare }: 
           figures={[`VL:${record.vl}%`, `${record.set_mean_velocity_c} m/s`, `${record.set_peak_velocity_c} m/s`]}
           onArrow={() => navi_alldata(index)}
         />
-      ))}
-    </View>
-  );
-}
-
-/** Covers the page while the countdown runs, with what the set is of below the number; the footer stays above it. */
-export function CountdownOverlay({ down_counter, lines }: { down_counter: number; lines: readonly string[] }) {
-  return (
-    <View style={styles.countdown} testID="countdown">
-      <Text style={styles.countdown_number}>{down_counter}</Text>
-      {lines.map((line, index) => (
-        <Text key={index} style={styles.countdown_text}>
-          {line}
-        </Text>
       ))}
     </View>
   );
@@ -253,15 +170,6 @@ export function MoreSettingsDialog({ table: t, min_distance, change_min_distance
   );
 }
 
-/** The banner of the rest between two sets. */
-export function RestClock({ table: t, rest_time }: { table: LanguageTable; rest_time: string }) {
-  return (
-    <View style={Mystyle.rest_timer} testID="rest-clock">
-      <Text style={Mystyle.rest_timer_text}>{`${t.rest_time} : ${rest_time}`}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   compare: {
     width: '100%',
@@ -271,18 +179,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: S / 2,
     marginTop: S,
   },
-  countdown: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countdown_number: { color: MainColor, fontSize: 6 * S, fontWeight: 'bold' },
-  countdown_text: { color: 'white', fontSize: 1.5 * S, marginTop: S / 2 },
   finished_title: { color: DialogAccent, fontSize: S, fontWeight: 'bold' },
   dialog_text: { color: 'black', fontSize: S },
 });

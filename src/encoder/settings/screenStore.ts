@@ -1,27 +1,16 @@
 import type { MemberRecord } from '../../history/memberRecord';
-import type { LanguageTable } from '../../i18n';
 import { kv } from '../../platform/kv';
 import { pageHide } from '../../platform/pageHide';
-import { readUserExercises } from '../../vbt/exercises/exerciseStore';
-import { buildExerciseList, type ExerciseEntry } from '../../vbt/exercises/exerciseTable';
 import { memberIndexFor, membersOfText } from './memberChoice';
-import { defaultPrefer, exerciseIndexOf, type PreferRecord, type Restored, restorePrefer } from './preferRecord';
+import type { Restored } from './preferRecord';
 
 /**
- * What a training screen reads when it opens and writes when it closes. Every failure is logged
- * and leaves what was there: the built-in exercises, the members in use, the default settings.
+ * What an encoder screen reads when it opens and writes when it closes: the members with the one
+ * selected, and its settings under its key. Every failure is logged and leaves what was there: the
+ * members in use, the default settings.
  */
 
 export const MEMBER_PREFER_KEY = 'member-prefer';
-
-/** The built-in exercises in the language's names, then the user's; an unreadable list adds none. */
-export async function readExerciseList(table: LanguageTable): Promise<ExerciseEntry[]> {
-  const stored = await readUserExercises().catch((error: unknown) => {
-    console.log('Stored exercises not read:', error);
-    return [];
-  });
-  return buildExerciseList(table, stored);
-}
 
 /** The stored members and the position of the one picked last (by its ID), from what was in use. */
 export async function readMembers(
@@ -48,20 +37,6 @@ export async function readStoredSettings<R>(key: string, restore: (text: string 
   if (restored.unreadable) console.log(`Stored settings of ${key} unreadable; the defaults stay`);
   if (restored.refused.length > 0) console.log(`Stored settings of ${key} refused:`, restored.refused.join(', '));
   return restored.prefer;
-}
-
-/** The training screen's settings stored under its key, and the exercise they name. */
-export async function readSettings(
-  key: string,
-  table: LanguageTable,
-  exercises: readonly ExerciseEntry[],
-): Promise<{ prefer: PreferRecord; exerciseIndex: number }> {
-  const prefer = await readStoredSettings(key, (text) => restorePrefer(text, defaultPrefer(table)));
-  const exerciseIndex = exerciseIndexOf(
-    exercises.map((entry) => entry.name),
-    prefer.exercise,
-  );
-  return { prefer, exerciseIndex };
 }
 
 /** What a screen stores: its settings under its key and the selected member; null before it read them. */

@@ -1,66 +1,9 @@
 import { roundHalfUp } from '../../common/numberForms';
 
 /**
- * The rules of one training set, from the countdown to the summary, as plain functions. The
- * training screen holds the values and calls these.
+ * The end of one training set as plain functions: its summary, and whether it is kept. The
+ * training flow holds the values and calls these.
  */
-
-export const HOUR_MS = 3_600_000;
-
-/** The wall clock's place within its hour, in ms: set and rest clocks count modulo one hour. */
-export function positionInHour(now: Date): number {
-  return now.getMinutes() * 60_000 + now.getSeconds() * 1000 + now.getMilliseconds();
-}
-
-/** Time since `base` (a place within the hour); a clock that passed the full hour wraps round. */
-export function elapsedInHour(position: number, base: number): number {
-  const elapsed = position - base;
-  return elapsed < 0 ? elapsed + HOUR_MS : elapsed;
-}
-
-/** m:ss: whole minutes as they are, whole seconds with two digits (90 s reads 1:30). */
-export function clockText(ms: number): string {
-  const seconds = Math.floor(ms / 1000);
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-/**
- * One countdown step: the seconds left after it, and whether the set starts now. Any value at 0
- * or below ends the countdown, so no start delay can leave it counting for ever.
- */
-export function countdownStep(counter: number): { counter: number; done: boolean } {
-  const next = counter - 1;
-  return next > 0 ? { counter: next, done: false } : { counter: 0, done: true };
-}
-
-export const LIVE_LINE_MAX = 200;
-export const LIVE_LINE_DROP = 20;
-
-/** The live line after a frame: past 200 points the oldest 20 go. */
-export function trimLiveLine(points: readonly number[]): number[] {
-  return points.length > LIVE_LINE_MAX ? points.slice(LIVE_LINE_DROP) : [...points];
-}
-
-/** The bar chart's values: the newest 20 entries of the metric's list, as numbers. */
-export function barValues(list: readonly (string | number)[]): number[] {
-  return list.slice(-20).map(Number);
-}
-
-/**
- * Change of the newest bar value against the one before, in whole percent (halves upwards).
- * Bar values are whole numbers or two-decimal velocities, so they are compared in hundredths,
- * where the arithmetic is exact and a true half (400 → 390 is -2.5) rounds as a half.
- * With fewer than two values the last rate stays. Against a previous value of 0 no relative
- * change can be told (the sum divides by zero): the rate reads 0.
- */
-export function changeRate(bars: readonly number[], last: number): number {
-  if (bars.length < 2) return last;
-  const previous = Math.round(bars[bars.length - 2] * 100);
-  const newest = Math.round(bars[bars.length - 1] * 100);
-  if (previous === 0) return 0;
-  const rate = roundHalfUp(((newest - previous) * 100) / previous);
-  return Number.isFinite(rate) ? rate : 0;
-}
 
 /** A two-decimal velocity text (or number) in whole hundredths; NaN when it is no number. */
 function hundredths(value: string | number | undefined): number {

@@ -1,17 +1,6 @@
-import type { LanguageTable } from '../../i18n';
-import {
-  barMetricList,
-  directionList,
-  type PreferRecord,
-  repsList,
-  startDelayList,
-  stopRuleList,
-  unitList,
-  velocityList,
-  velocityLossList,
-} from './preferRecord';
+import type { PreferRecord } from './preferRecord';
 
-/** The settings the training screen's picker overlay serves. */
+/** The settings the encoder screens' picker overlays serve; each screen offers some of them. */
 export type PickerKind =
   | 'unit'
   | 'direction'
@@ -34,39 +23,6 @@ export type PickerItem = string | number;
 export function pickerRefused(kind: PickerKind, running: boolean, current_round: number): boolean {
   if (running && kind !== 'bar_metric') return true;
   return kind === 'member' && current_round !== 0;
-}
-
-export interface PickerSources {
-  table: LanguageTable;
-  memberNames: readonly string[];
-  exerciseNames: readonly string[];
-}
-
-/** The choices of one picker, in order. */
-export function pickerList(kind: PickerKind, sources: PickerSources): readonly PickerItem[] {
-  switch (kind) {
-    case 'unit':
-      return unitList;
-    case 'direction':
-      return directionList;
-    case 'member':
-      return sources.memberNames;
-    case 'start_delay':
-      return startDelayList;
-    case 'reps':
-      return repsList;
-    case 'exercise':
-      return sources.exerciseNames;
-    case 'bar_metric':
-      return barMetricList(sources.table);
-    case 'alarm':
-    case 'stop_velocity':
-      return velocityList;
-    case 'stop_rule':
-      return stopRuleList(sources.table);
-    case 'stop_velocity_rate':
-      return velocityLossList;
-  }
 }
 
 /** What a pick changes; the screen also follows up on the member, the exercise and the metric. */
