@@ -201,6 +201,14 @@ export function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.appNavigation?.current());
 }
 
+/**
+ * Resolves once the page has handled every input sent to it so far and drawn a frame since: a tap
+ * that opens a screen has put it on the stack by then. For the checks that a tap opens nothing.
+ */
+export async function afterNextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Waits until `route` is on top of the stack. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((name) => window.appNavigation?.current() === name, route);

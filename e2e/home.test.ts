@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppPage,
+  afterNextFrame,
   currentRoute,
   headerTitle,
   launch,
@@ -81,7 +82,7 @@ describe('main home', () => {
     await expect.poll(visibleHeader).toBe('Sprungsensor');
     await backHome();
     await footer.click();
-    await page.waitForTimeout(300);
+    await afterNextFrame(page);
     expect(await current()).toBe('Home');
   });
 
@@ -94,7 +95,7 @@ describe('main home', () => {
     await page.mouse.down();
     await page.mouse.move(x, y + 30, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await afterNextFrame(page);
     expect(await current()).toBe('Home');
 
     await tile.click();
