@@ -59,44 +59,52 @@ describe('window.bleSim in the page', () => {
   });
 
   it('links the central to an encoder found by a scan and carries notify, written, motion and drop', async () => {
-    const linked = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const { ble } = window.bleTest!;
-      const uart = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
       const record: NonNullable<Heard['heard']> = { values: [], disconnects: [] };
       (window as Heard).heard = record;
       ble.addListener('value', (event) => record.values.push(event.value));
       ble.addListener('disconnect', (event) => record.disconnects.push(event.peripheral));
       await ble.start();
       await ble.scan(1, { allowDuplicates: true });
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const found = await ble.getDiscoveredPeripherals();
-      const encoder = found.find((p) => p.name === '$ENCODE-0042')!;
+    });
+    // Each device is found a while into the scan, in the order they were added.
+    const found = () =>
+      page.evaluate(async () => (await window.bleTest!.ble.getDiscoveredPeripherals()).map((p) => p.name));
+    await expect.poll(found).toEqual(['$ENCODE-0042', '$ENCODE-0002', '$ENCODE-0003']);
+    const id = await page.evaluate(async () => {
+      const { ble } = window.bleTest!;
+      const uart = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
+      const encoder = (await ble.getDiscoveredPeripherals()).find((p) => p.name === '$ENCODE-0042')!;
       await ble.connect(encoder.id);
       await ble.retrieveServices(encoder.id);
       await ble.startNotification(encoder.id, uart, '6E400003-B5A3-F393-E0A9-E50E24DCCA9E');
-      return { id: encoder.id, found: found.map((p) => p.name) };
+      return encoder.id;
     });
-    expect(linked.found).toEqual(['$ENCODE-0042', '$ENCODE-0002', '$ENCODE-0003']);
-    const { id } = linked;
     expect(await page.evaluate((i) => window.bleSim!.list().find((d) => d.id === i)!.connected, id)).toBe(true);
 
     expect(await page.evaluate((i) => window.bleSim!.notify(i, [0x40, 0x10, 0x00]), id)).toBe(true);
     await expect.poll(async () => (await heard()).values).toEqual([[0x40, 0x10, 0x00]]);
 
     const motion: Array<[number, number]> = Array.from({ length: 40 }, (_, i) => [i * 5 - 50, 500 - i]);
-    await page.evaluate(
-      async ([i, samples]) => {
-        const { ble } = window.bleTest!;
-        window.bleSim!.motion(i as string, samples as Array<[number, number]>);
-        const rx = '6E400002-B5A3-F393-E0A9-E50E24DCCA9E';
-        const uart = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
-        await ble.writeWithoutResponse(i as string, uart, rx, [0x20]);
-        await ble.writeWithoutResponse(i as string, uart, rx, [0x30]);
-        await new Promise((resolve) => setTimeout(resolve, 450));
-        await ble.write(i as string, uart, rx, [0x31]);
-      },
-      [id, motion] as const,
-    );
+    const command = (bytes: number[], withResponse: boolean) =>
+      page.evaluate(
+        async ([i, sent, answered]) => {
+          const { ble } = window.bleTest!;
+          const rx = '6E400002-B5A3-F393-E0A9-E50E24DCCA9E';
+          const uart = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
+          if (answered) await ble.write(i, uart, rx, sent);
+          else await ble.writeWithoutResponse(i, uart, rx, sent);
+        },
+        [id, bytes, withResponse] as const,
+      );
+    await page.evaluate(([i, samples]) => window.bleSim!.motion(i, samples), [id, motion] as const);
+    await command([0x20], false);
+    await command([0x30], false);
+    // The motion fills two frames; the stream goes on holding its last position until the stop.
+    const sampleFrames = async () => (await heard()).values.filter((frame) => frame[0] === 0x33).length;
+    await expect.poll(sampleFrames).toBeGreaterThanOrEqual(2);
+    await command([0x31], true);
     expect(await page.evaluate((i) => window.bleSim!.written(i), id)).toEqual([
       { bytes: [0x20], withResponse: false },
       { bytes: [0x30], withResponse: false },
@@ -112,7 +120,9 @@ describe('window.bleSim in the page', () => {
           return [read(2 + 4 * k), read(4 + 4 * k)];
         }),
       );
-    expect(samples).toEqual(motion);
+    expect(samples.slice(0, motion.length)).toEqual(motion);
+    const [lastPosition] = motion.at(-1)!;
+    expect(samples.slice(motion.length)).toEqual(samples.slice(motion.length).map(() => [lastPosition, 0]));
 
     expect(await page.evaluate((i) => window.bleSim!.drop(i), id)).toBe(true);
     expect((await heard()).disconnects).toEqual([id]);
