@@ -209,6 +209,18 @@ export async function afterNextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
+/**
+ * Waits until the document title is `title`. A screen names itself once it has mounted, which for
+ * the first screen of a section is after that section's chunk has come: a while after its route.
+ */
+export async function waitForTitle(page: Page, title: string): Promise<void> {
+  try {
+    await page.waitForFunction((name) => document.title === name, title);
+  } catch (error) {
+    throw new Error(`The page title stayed "${await page.title()}", not "${title}"`, { cause: error });
+  }
+}
+
 /** Waits until `route` is on top of the stack. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((name) => window.appNavigation?.current() === name, route);

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readRecords, tapBackArrow, tapControl, waitForRoute } from './browser';
+import {
+  type AppPage,
+  launch,
+  openApp,
+  readRecords,
+  tapBackArrow,
+  tapControl,
+  waitForRoute,
+  waitForTitle,
+} from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -54,11 +63,12 @@ describe('a force test with the simulated "$sandbag"', () => {
     await waitForRoute(page, 'PowermeterHome');
     await tapControl(page, 'POWER TEST');
     await waitForRoute(page, 'ForceTest');
-    expect(await page.title()).toBe('POWER TEST');
+    await waitForTitle(page, 'POWER TEST');
     await expect
       .poll(() => page.getByTestId('status-line').textContent(), { timeout: 10_000 })
       .toBe('Connected - unnamed');
-    expect((await written(page))[0]).toEqual([0x01, 0x00]);
+    // The parameter query reaches the sensor a moment after the link is shown as up.
+    await expect.poll(async () => (await written(page))[0]).toEqual([0x01, 0x00]);
   });
 
   it('writes the bag parameters on "save" and confirms them', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored } from './browser';
+import { type AppPage, launch, openApp, readStored, waitForTitle } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -38,7 +38,7 @@ describe('the monitor with the simulated encoder', () => {
     await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
     await page.getByLabel('Realtime monitor', { exact: true }).click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Monitor');
-    expect(await page.title()).toBe('Realtime monitor');
+    await waitForTitle(page, 'Realtime monitor');
     await expect.poll(() => page.getByTestId('ble-status').textContent(), { timeout: 8000 }).toBe(' Connected');
     await page.getByText('user ▼', { exact: false }).waitFor();
   });
@@ -93,7 +93,8 @@ describe('the monitor with the simulated encoder', () => {
     const { page } = app;
     await page.evaluate(() => window.appNavigation!.back());
     await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
-    expect((await written(page)).at(-1)).toEqual({ bytes: [0x31], withResponse: true });
+    // The stop reaches the encoder a moment after the screen has closed.
+    await expect.poll(async () => (await written(page)).at(-1)).toEqual({ bytes: [0x31], withResponse: true });
     await expect.poll(() => readStored(page, 'Monitor')).not.toBeNull();
     expect(JSON.parse((await readStored(page, 'Monitor'))!)).toEqual({
       unit: 'KG',

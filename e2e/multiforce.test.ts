@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
+import { type AppPage, launch, openApp, tapBackArrow, tapControl, waitForRoute, waitForTitle } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -43,7 +43,7 @@ describe('group training with two simulated sensors', () => {
     await tapControl(page, 'Power Meter');
     await tapControl(page, 'GROUP TRAIN');
     await waitForRoute(page, 'Multiforce');
-    expect(await page.title()).toBe('GROUP TRAIN');
+    await waitForTitle(page, 'GROUP TRAIN');
     await page.getByTestId('device-list').waitFor({ timeout: 10_000 });
     await tapControl(page, 'Left bag');
     await expect.poll(() => shown(page, 'slot-label-1')).toBe('Left bag');

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, simulatedDeviceId, tapBackArrow, tapControl, waitForRoute } from './browser';
+import {
+  type AppPage,
+  launch,
+  openApp,
+  simulatedDeviceId,
+  tapBackArrow,
+  tapControl,
+  waitForRoute,
+  waitForTitle,
+} from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -34,7 +43,7 @@ describe('the spin pole with the simulated "$spin"', () => {
     const { page } = app;
     await tapControl(page, 'Spin Pole');
     await waitForRoute(page, 'SpinTarget');
-    expect(await page.title()).toBe('Spin Pole');
+    await waitForTitle(page, 'Spin Pole');
     expect(await blocks(page)).toEqual(['0', '00:00', '0', '0', '0', '0']);
     await expect.poll(() => page.getByTestId('status-line').textContent(), { timeout: 10_000 }).toBe('Connected');
     await expect.poll(async () => (await written(page))[0]).toEqual([0x01]);
