@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored, waitForTitle } from './browser';
+import { type AppPage, launch, openApp, readStored, tapBackArrow, waitForRoute, waitForTitle } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -91,8 +91,8 @@ describe('the monitor with the simulated encoder', () => {
 
   it('stops the stream with response at closing and stores its settings and the member', async () => {
     const { page } = app;
-    await page.evaluate(() => window.appNavigation!.back());
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Lumetra');
     // The stop reaches the encoder a moment after the screen has closed.
     await expect.poll(async () => (await written(page)).at(-1)).toEqual({ bytes: [0x31], withResponse: true });
     await expect.poll(() => readStored(page, 'Monitor')).not.toBeNull();
