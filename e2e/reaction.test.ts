@@ -13,6 +13,7 @@ import {
   tapBackArrow,
   tapControl,
   waitForRoute,
+  waitForTitle,
 } from './browser';
 
 let browser: Browser;
@@ -103,10 +104,13 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     await waitForRoute(page, 'PowermeterHome');
     await tapControl(page, 'REACTION');
     await waitForRoute(page, 'ReactionTest');
+    await waitForTitle(page, 'REACTION');
     expect(await headerTitle(page)).toBe('REACTION');
     await expect.poll(() => page.getByTestId('status-line').textContent(), { timeout: 10_000 }).toBe('Connected');
-    const written = await page.evaluate((id) => window.bleSim!.written(id).map((write) => write.bytes), sensor);
-    expect(written).toEqual([[0x01, 0x00]]);
+    // The parameter query reaches the sensor a moment after the link is shown as up.
+    await expect
+      .poll(() => page.evaluate((id) => window.bleSim!.written(id).map((write) => write.bytes), sensor))
+      .toEqual([[0x01, 0x00]]);
   });
 
   it('shows "GO!" during a run, counts the hit that follows, and saves the result', async () => {
@@ -154,6 +158,7 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     }, powerResults);
     await tapControl(page, 'Data record');
     await waitForRoute(page, 'DataRecord');
+    await waitForTitle(page, 'DataRecord');
     expect(await headerTitle(page)).toBe('DataRecord');
     const blocks = page.getByTestId('result-block').filter({ visible: true });
     await expect.poll(() => blocks.count()).toBe(2);
