@@ -8,6 +8,7 @@ import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { bleSource } from '../../platform/ble';
 import type { DeviceEntry, VbtLink } from '../link/VbtLink';
 
@@ -71,6 +72,36 @@ export function StatusRow({ table: t, bluetoothstate, battery, reconnect, open_d
   );
 }
 
+/** What the top of a page shows of its screen's state. */
+export interface PageTopState {
+  all_string: LanguageTable;
+  drill_name: string;
+  bluetoothstate: string;
+  battery: number;
+}
+
+interface PageTopProps {
+  state: PageTopState;
+  reconnect: () => void;
+  open_drill_saver: () => void;
+}
+
+/** The top of an encoder screen's page: the name of the drill it was opened with, then the status row. */
+export function PageTop({ state: s, reconnect, open_drill_saver }: PageTopProps) {
+  return (
+    <>
+      {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
+      <StatusRow
+        table={s.all_string}
+        bluetoothstate={s.bluetoothstate}
+        battery={s.battery}
+        reconnect={reconnect}
+        open_drill_saver={open_drill_saver}
+      />
+    </>
+  );
+}
+
 /** The main footer button: its caption in black on the colour of the flow's state. */
 export function MainButton({ caption, color, onEnd }: { caption: string; color: string; onEnd: () => void }) {
   return (
@@ -81,30 +112,26 @@ export function MainButton({ caption, color, onEnd }: { caption: string; color: 
 }
 
 interface BarMetricProps {
-  bar_type: string;
-  change_rate: number;
-  voice: boolean;
-  /** The voice switch's name for screen readers. */
-  voiceLabel: string;
+  state: { all_string: LanguageTable; bar_type: string; change_rate: number; voice: boolean };
   open_picker: () => void;
   toggle_voice: () => void;
 }
 
 /** The bar chart's metric, the change of its newest bar, and the switch that speaks each new bar. */
-export function BarMetricControls(props: BarMetricProps) {
-  const rising = props.change_rate >= 0;
+export function BarMetricControls({ state: s, open_picker, toggle_voice }: BarMetricProps) {
+  const rising = s.change_rate >= 0;
   return (
     <View style={Mystyle.player_block}>
-      <Setting text={`${props.bar_type} ▼`} onEnd={props.open_picker} testID="bar-metric" />
+      <Setting text={`${s.bar_type} ▼`} onEnd={open_picker} testID="bar-metric" />
       <Text style={[Mystyle.pick_text, { color: rising ? MainColor : '#3c6' }]} testID="change-rate">
-        {`${props.change_rate}%`}
+        {`${s.change_rate}%`}
         <Text style={styles.bold}>{rising ? '↑' : '↓'}</Text>
       </Text>
       <Icon
-        name={props.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
-        onEnd={props.toggle_voice}
-        label={props.voiceLabel}
-        pressed={props.voice}
+        name={s.voice ? 'shengyin.png' : 'shengyinguanbi.png'}
+        onEnd={toggle_voice}
+        label={shellTexts(s.all_string).voice}
+        pressed={s.voice}
         testID="voice"
       />
     </View>

@@ -1,24 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import type { DrillParams, RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
-import { openRoute, topRouteName } from '../../common/navigation';
-import { type PickerItem, PickerOverlay } from '../../common/PickerOverlay';
+import { openRoute } from '../../common/navigation';
+import type { PickerItem } from '../../common/PickerOverlay';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import type { DeviceEntry } from '../../encoder/link/VbtLink';
 import type { SampleFrame } from '../../encoder/link/vbtFrames';
 import { type BatteryLevel, VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../encoder/link/vbtFrames';
-import { DrillNameDialog } from '../../encoder/screen/DrillNameDialog';
-import { DeviceListOverlay, MainButton, SetZeroButton } from '../../encoder/screen/encoderViews';
+import { MainButton, SetZeroButton } from '../../encoder/screen/encoderViews';
+import { ScreenOverlays } from '../../encoder/screen/ScreenOverlays';
+import { type ScaffoldState, ScreenScaffold, scaffoldState } from '../../encoder/screen/screenScaffold';
 import { CountdownOverlay, RestClock } from '../../encoder/screen/seriesViews';
 import { systemTimers } from '../../encoder/series/seriesFlow';
-import { save_drill } from '../../encoder/settings/drillSaving';
 import { digitsOnly } from '../../encoder/settings/preferRecord';
-import { readMembers, readStoredSettings, SettingsKeeper } from '../../encoder/settings/screenStore';
 import { pickerRefused, pickPatch } from '../../encoder/settings/settingPickers';
 import type { MemberRecord } from '../../history/memberRecord';
 import { stringAll } from '../../i18n';
@@ -38,14 +37,7 @@ import { JumpFinishedDialog, TipsOverlay } from './jumpViews';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
-export interface JumpScreenState extends JumpPageState {
-  device_list: DeviceEntry[];
-  show_device_list: boolean;
-  input_drill_name: string;
-  show_drill_saver: boolean;
-  show_picker: boolean;
-  picker_list: readonly PickerItem[];
-  picker_type: JumpPickerKind | null;
+export interface JumpScreenState extends JumpPageState, ScaffoldState<JumpPickerKind> {
   show_tips: boolean;
 }
 
@@ -74,13 +66,9 @@ export function save_member_data(
 export class JumpFrameScreen extends Component<Props, JumpScreenState> implements JumpLinkScreen {
   readonly flow: JumpFlow;
   private readonly test: JumpTest;
-  private page_key: string;
   /** The bar metrics in the language of this visit. */
   private readonly metrics: string[];
-  private closed = false;
-  /** Set once the stored settings and member have been read; until then the screen shows defaults. */
-  private restored = false;
-  private kept: SettingsKeeper | null = null;
+  private readonly scaffold: ScreenScaffold<JumpPickerKind>;
 
   constructor(
     props: Props,
@@ -89,7 +77,6 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     super(props);
     const test = module.test;
     this.test = test;
-    this.page_key = test.route;
     this.metrics = test.metrics(stringAll);
     this.flow = new JumpFlow(module.memory, test, {
       table: stringAll,
@@ -102,28 +89,23 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
       bell: () => this.playSound(),
       speak: (text) => this.speak(text),
       store: (record) => {
-        save_member_data(test, record, this.selectedMember()).catch((error: unknown) => {
+        save_member_data(test, record, this.scaffold.member).catch((error: unknown) => {
           console.log('Set not stored:', error);
         });
       },
       show: (patch) => this.setState(patch as JumpScreenState),
     });
+    this.scaffold = new ScreenScaffold(module, module.tap, test.route, {
+      state: () => this.state,
+      show: (patch) => this.setState(patch as JumpScreenState),
+      prefer: () => this.get_prefer(),
+    });
     const prefer = test.defaults();
     this.state = {
       ...this.flow.view,
       ...prefer,
-      all_string: stringAll,
-      bluetoothstate: '',
-      battery: -1,
-      device_list: [],
-      show_device_list: false,
+      ...scaffoldState<JumpPickerKind>(stringAll),
       member: this.shownMember(),
-      drill_name: '',
-      input_drill_name: '',
-      show_drill_saver: false,
-      show_picker: false,
-      picker_list: [],
-      picker_type: null,
       bar_type: this.metrics[prefer.bar_index] ?? this.metrics[0],
       show_tips: false,
     };
@@ -131,14 +113,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
 
   override componentDidMount(): void {
     const { navigation, route } = this.props;
-    navigation.setOptions({ title: stringAll[this.test.title] });
-    this.page_key = topRouteName(navigation) || this.test.route;
-    const params = route.params as DrillParams;
-    if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
-    // Before the reads landed, it would store its defaults over the user's settings.
-    this.kept = new SettingsKeeper(() =>
-      this.restored ? { key: this.page_key, prefer: this.get_prefer(), member: this.selectedMember() } : null,
-    );
+    this.scaffold.open(navigation, route.params, stringAll[this.test.title]);
     void this.init_data();
     this.flow.open();
     this.module.shown = this;
@@ -151,21 +126,16 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     // The link writes the stop command with response while linked, then drops its listeners.
     this.module.link.close();
     this.flow.close();
-    this.closed = true;
     if (this.module.shown === this) this.module.shown = null;
-    this.kept?.close();
+    this.scaffold.close();
   }
 
   override componentDidUpdate(): void {
-    this.kept?.changed();
-  }
-
-  private selectedMember(): MemberRecord | undefined {
-    return this.module.member_list[this.module.selected_member_index];
+    this.scaffold.changed();
   }
 
   private shownMember(): ShownMember {
-    return this.selectedMember() ?? DEFAULT_MEMBER;
+    return this.scaffold.member ?? DEFAULT_MEMBER;
   }
 
   private jumpSettings(): JumpSettings {
@@ -188,21 +158,12 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
 
   /** Members, the selected member, the tips flag and the settings; each read applies its own result. */
   async init_data(): Promise<void> {
-    this.setState({ battery: -1 });
-    const m = this.module;
-    const members = readMembers(m.member_list, m.selected_member_index).then((read) => {
-      m.member_list = read.member_list;
-      m.selected_member_index = read.selected_member_index;
-      if (!this.closed) this.setState({ member: this.shownMember() });
+    const restoring = this.scaffold.restore(() => this.setState({ member: this.shownMember() }), {
+      restore: (text) => restoreJumpPrefer(text, this.test.defaults(), this.metrics.length),
+      apply: (prefer) => this.setState({ ...prefer, bar_type: this.metrics[prefer.bar_index] }),
     });
     this.read_tips();
-    const settings = readStoredSettings(this.page_key, (text) =>
-      restoreJumpPrefer(text, this.test.defaults(), this.metrics.length),
-    ).then((prefer) => {
-      if (!this.closed) this.setState({ ...prefer, bar_type: this.metrics[prefer.bar_index] });
-    });
-    await Promise.all([members, settings]);
-    this.restored = true;
+    await restoring;
   }
 
   private read_tips(): void {
@@ -210,11 +171,11 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     if (!tips) return;
     kv.getItem(tips.key).then(
       (text) => {
-        if (text === null && !this.closed) this.setState({ show_tips: true });
+        if (text === null && !this.scaffold.closed) this.setState({ show_tips: true });
       },
       (error: unknown) => {
         console.log('Tips flag not read:', error);
-        if (!this.closed) this.setState({ show_tips: true });
+        if (!this.scaffold.closed) this.setState({ show_tips: true });
       },
     );
   }
@@ -262,7 +223,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
   }
 
   private speak(text: string): void {
-    if (this.closed) return;
+    if (this.scaffold.closed) return;
     speech.stop();
     speech.speak(text);
   }
@@ -276,13 +237,12 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
   show_picker = (kind: JumpPickerKind): void => {
     if (pickerRefused(kind, this.flow.running, this.state.current_round)) return;
     const names = this.module.member_list.map((member) => member.name);
-    const picker_list = jumpPickerList(kind, names, this.metrics);
-    this.setState({ picker_list, picker_type: kind, show_picker: true });
+    this.scaffold.open_picker(kind, jumpPickerList(kind, names, this.metrics));
   };
 
   picker_result = (value: PickerItem, index: number, pageY: number): void => {
-    const kind = this.state.picker_type;
-    if (kind === null || !this.module.tap.isTap(pageY)) return;
+    const kind = this.scaffold.tapped_picker(pageY);
+    if (kind === null) return;
     const patch = pickPatch(kind, value, index);
     if (patch.kind === 'member') {
       if (!this.module.member_list[patch.index]) return;
@@ -294,25 +254,9 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     }
   };
 
-  pick_cancel = (pageY: number): void => {
-    if (this.module.tap.closes(pageY)) this.setState({ show_picker: false });
-  };
-
   change_weight = (typed: string): void => {
     if (this.flow.running) return;
     this.setState({ weight: digitsOnly(typed) });
-  };
-
-  save_drill = (): void => {
-    const drill = { mode: this.page_key, name: this.state.input_drill_name, prefer: this.get_prefer() };
-    this.setState({ show_drill_saver: false });
-    void save_drill(drill, () => {
-      if (!this.closed) this.setState({ show_drill_saver: true });
-    });
-  };
-
-  hide_saver = (): void => {
-    this.setState({ show_drill_saver: false });
   };
 
   show_explain = (): void => {
@@ -340,7 +284,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
             result_rows={this.test.result_rows(t, s.cells)}
             show_picker={this.show_picker}
             reconnect={() => link.reconnect()}
-            open_drill_saver={() => this.setState({ show_drill_saver: true })}
+            open_drill_saver={this.scaffold.open_drill_saver}
             toggle_bell={() => this.setState({ bell: !s.bell })}
             toggle_voice={() => this.setState({ voice: !s.voice })}
             change_weight={this.change_weight}
@@ -365,26 +309,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
           {layout.set_zero && <SetZeroButton text={t.set_zero} onEnd={this.set_zero} />}
           <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
-        {s.show_picker && (
-          <PickerOverlay
-            items={s.picker_list}
-            tap={tap}
-            onPick={this.picker_result}
-            onBackdrop={this.pick_cancel}
-            testID="picker"
-          />
-        )}
-        {s.show_device_list && (
-          <DeviceListOverlay entries={s.device_list} link={link} tap={tap} onBackdrop={this.pick_cancel} />
-        )}
-        {s.show_drill_saver && (
-          <DrillNameDialog
-            table={t}
-            onChangeText={(input_drill_name) => this.setState({ input_drill_name })}
-            onCancel={this.hide_saver}
-            onSave={this.save_drill}
-          />
-        )}
+        <ScreenOverlays state={s} scaffold={this.scaffold} link={link} onPick={this.picker_result} />
         {s.show_finished && (
           <JumpFinishedDialog
             table={t}

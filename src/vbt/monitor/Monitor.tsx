@@ -1,27 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { DrillParams, RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../app/routeParams';
 import { Mystyle } from '../../common/Mystyle';
-import { topRouteName } from '../../common/navigation';
-import { type PickerItem, PickerOverlay } from '../../common/PickerOverlay';
+import type { PickerItem } from '../../common/PickerOverlay';
 import { recordTouchStarts } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { systemTimers } from '../../common/timers';
-import {
-  type DeviceEntry,
-  newVbtLinkRecord,
-  VbtLink,
-  vbtLinkVariants,
-  type ZeroOffset,
-} from '../../encoder/link/VbtLink';
+import { newVbtLinkRecord, VbtLink, vbtLinkVariants, type ZeroOffset } from '../../encoder/link/VbtLink';
 import { VbtStartCommand, VbtStopCommand, VbtZeroCommand } from '../../encoder/link/vbtFrames';
-import { DrillNameDialog } from '../../encoder/screen/DrillNameDialog';
-import { DeviceListOverlay, MainButton, SetZeroButton } from '../../encoder/screen/encoderViews';
-import { save_drill } from '../../encoder/settings/drillSaving';
-import { readMembers, readStoredSettings, SettingsKeeper } from '../../encoder/settings/screenStore';
+import { MainButton, SetZeroButton } from '../../encoder/screen/encoderViews';
+import { ScreenOverlays } from '../../encoder/screen/ScreenOverlays';
+import {
+  type MemberChoice,
+  type ScaffoldState,
+  ScreenScaffold,
+  scaffoldState,
+} from '../../encoder/screen/screenScaffold';
 import type { MemberRecord } from '../../history/memberRecord';
-import { type LanguageTable, stringAll } from '../../i18n';
+import { stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { sound } from '../../platform/sound';
 import { CountdownOverlay, MonitorPage } from './MonitorPage';
@@ -40,19 +37,8 @@ type ShownMember = Pick<MemberRecord, 'name' | 'weight' | 'unit'> & Partial<Pick
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
-export interface MonitorState extends MonitorView, MonitorPrefer {
-  all_string: LanguageTable;
-  bluetoothstate: string;
-  battery: number;
-  device_list: DeviceEntry[];
-  show_device_list: boolean;
+export interface MonitorState extends MonitorView, MonitorPrefer, ScaffoldState<MonitorPickerKind> {
   member: ShownMember;
-  drill_name: string;
-  input_drill_name: string;
-  show_drill_saver: boolean;
-  show_picker: boolean;
-  picker_list: PickerItem[];
-  picker_type: MonitorPickerKind | null;
 }
 
 // What the monitor keeps for the app's run, from one visit to the next. The zero offset is empty
@@ -61,8 +47,7 @@ const link = newVbtLinkRecord();
 const zero: ZeroOffset = { value: null };
 const memory = newMonitorMemory();
 const tap = new TapTest();
-let member_list: MemberRecord[] = [];
-let selected_member_index = 0;
+const members: MemberChoice = { member_list: [], selected_member_index: 0 };
 /** The open screen, which the link reports to; none between visits. */
 let shown: Monitor | null = null;
 
@@ -93,18 +78,14 @@ export function resetMonitorForTests(): void {
   zero.value = null;
   Object.assign(memory, newMonitorMemory());
   tap.reset();
-  member_list = [];
-  selected_member_index = 0;
+  members.member_list = [];
+  members.selected_member_index = 0;
 }
 
 /** A live view of the encoder: position and velocity with their extremes, the run time and two lines. */
 export class Monitor extends Component<Props, MonitorState> {
   readonly flow: MonitorFlow;
-  private page_key = 'Monitor';
-  private closed = false;
-  /** Set once the stored settings and member have been read; until then the screen shows defaults. */
-  private restored = false;
-  private kept: SettingsKeeper | null = null;
+  private readonly scaffold: ScreenScaffold<MonitorPickerKind>;
 
   constructor(props: Props) {
     super(props);
@@ -118,36 +99,22 @@ export class Monitor extends Component<Props, MonitorState> {
       bell: () => this.playSound(),
       show: (patch) => this.setState(patch as MonitorState),
     });
+    this.scaffold = new ScreenScaffold(members, tap, 'Monitor', {
+      state: () => this.state,
+      show: (patch) => this.setState(patch as MonitorState),
+      prefer: () => this.get_prefer(),
+    });
     this.state = {
       ...this.flow.view,
       ...defaultMonitorPrefer(),
-      all_string: stringAll,
-      bluetoothstate: '',
-      battery: -1,
-      device_list: [],
-      show_device_list: false,
+      ...scaffoldState<MonitorPickerKind>(stringAll),
       member: { name: 'user', weight: '70', unit: 'KG' },
-      drill_name: '',
-      input_drill_name: '',
-      show_drill_saver: false,
-      show_picker: false,
-      picker_list: [],
-      picker_type: null,
     };
   }
 
   override componentDidMount(): void {
     const { navigation, route } = this.props;
-    navigation.setOptions({ title: stringAll.monitor });
-    this.page_key = topRouteName(navigation) || 'Monitor';
-    const params = route.params as DrillParams;
-    if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
-    // Before the reads landed, it would store its defaults over the user's settings.
-    this.kept = new SettingsKeeper(() =>
-      this.restored
-        ? { key: this.page_key, prefer: this.get_prefer(), member: member_list[selected_member_index] }
-        : null,
-    );
+    this.scaffold.open(navigation, route.params, stringAll.monitor);
     void this.init_data();
     shown = this;
     monitorLink.open();
@@ -158,13 +125,12 @@ export class Monitor extends Component<Props, MonitorState> {
     // The link writes the stop command with response while linked, then drops its listeners.
     monitorLink.close();
     this.flow.close();
-    this.closed = true;
     if (shown === this) shown = null;
-    this.kept?.close();
+    this.scaffold.close();
   }
 
   override componentDidUpdate(): void {
-    this.kept?.changed();
+    this.scaffold.changed();
   }
 
   get_prefer(): MonitorPrefer {
@@ -173,18 +139,13 @@ export class Monitor extends Component<Props, MonitorState> {
 
   /** Members, the selected member and the settings; each read applies its own result when it lands. */
   async init_data(): Promise<void> {
-    this.setState({ battery: -1 });
-    const members = (async () => {
-      ({ member_list, selected_member_index } = await readMembers(member_list, selected_member_index));
-      const member = member_list[selected_member_index];
-      if (member && !this.closed) this.setState({ member });
-    })();
-    const settings = (async () => {
-      const prefer = await readStoredSettings(this.page_key, restoreMonitorPrefer);
-      if (!this.closed) this.setState(prefer);
-    })();
-    await Promise.all([members, settings]);
-    this.restored = true;
+    await this.scaffold.restore(
+      () => {
+        const { member } = this.scaffold;
+        if (member) this.setState({ member });
+      },
+      { restore: restoreMonitorPrefer, apply: (prefer) => this.setState(prefer) },
+    );
   }
 
   playSound(): void {
@@ -201,34 +162,22 @@ export class Monitor extends Component<Props, MonitorState> {
     if (this.flow.running) return;
     const picker_list = monitorPickerList(
       kind,
-      member_list.map((member) => member.name),
+      members.member_list.map((member) => member.name),
     );
-    this.setState({ picker_list, picker_type: kind, show_picker: true });
+    this.scaffold.open_picker(kind, picker_list);
   };
 
   picker_result = (value: PickerItem, index: number, pageY: number): void => {
-    const kind = this.state.picker_type;
-    if (kind === null || !tap.isTap(pageY)) return;
+    const kind = this.scaffold.tapped_picker(pageY);
+    if (kind === null) return;
     if (kind === 1 && (value === '+' || value === '-')) {
       this.setState({ direction: value, show_picker: false });
-    } else if (kind === 2 && member_list[index]) {
-      selected_member_index = index;
-      this.setState({ member: member_list[index], show_picker: false });
+    } else if (kind === 2 && members.member_list[index]) {
+      members.selected_member_index = index;
+      this.setState({ member: members.member_list[index], show_picker: false });
     } else if (kind === 3 && typeof value === 'number') {
       this.setState({ start_delay: value, show_picker: false });
     }
-  };
-
-  pick_cancel = (pageY: number): void => {
-    if (tap.closes(pageY)) this.setState({ show_picker: false });
-  };
-
-  save_drill = (): void => {
-    const drill = { mode: this.page_key, name: this.state.input_drill_name, prefer: this.get_prefer() };
-    this.setState({ show_drill_saver: false });
-    void save_drill(drill, () => {
-      if (!this.closed) this.setState({ show_drill_saver: true });
-    });
   };
 
   override render() {
@@ -241,7 +190,7 @@ export class Monitor extends Component<Props, MonitorState> {
             state={s}
             show_picker={this.show_picker}
             reconnect={() => monitorLink.reconnect()}
-            open_drill_saver={() => this.setState({ show_drill_saver: true })}
+            open_drill_saver={this.scaffold.open_drill_saver}
             toggle_bell={() => this.setState({ bell: !s.bell })}
           />
         </ScrollView>
@@ -250,31 +199,8 @@ export class Monitor extends Component<Props, MonitorState> {
           <SetZeroButton text={t.set_zero} onEnd={this.set_zero} />
           <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
-        {s.show_picker && (
-          <PickerOverlay
-            items={s.picker_list}
-            tap={tap}
-            onPick={this.picker_result}
-            onBackdrop={this.pick_cancel}
-            testID="picker"
-          />
-        )}
-        {s.show_device_list && (
-          <DeviceListOverlay entries={s.device_list} link={monitorLink} tap={tap} onBackdrop={this.pick_cancel} />
-        )}
-        {s.show_drill_saver && (
-          <DrillNameDialog
-            table={t}
-            onChangeText={(input_drill_name) => this.setState({ input_drill_name })}
-            onCancel={this.hide_saver}
-            onSave={this.save_drill}
-          />
-        )}
+        <ScreenOverlays state={s} scaffold={this.scaffold} link={monitorLink} onPick={this.picker_result} />
       </View>
     );
   }
-
-  hide_saver = (): void => {
-    this.setState({ show_drill_saver: false });
-  };
 }

@@ -1,22 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColor, MainColorRGB } from '../../common/palette';
+import { MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
-import { Icon, Setting, StatusRow, settingRow } from '../../encoder/screen/encoderViews';
-import type { LanguageTable } from '../../i18n';
-import { shellTexts } from '../../i18n/shellTexts';
-import { LineChartView } from '../../platform/charts';
+import { PageTop, type PageTopState, Setting, settingRow } from '../../encoder/screen/encoderViews';
+import { LiveLine } from '../../encoder/screen/setCharts';
+import { BellSwitch, MemberSetting, StartDelaySetting } from '../../encoder/screen/settingRows';
 import { windowSize } from '../../platform/info';
 import { type MonitorFigures, velocityText } from './monitorFigures';
 import { STOP_COLOR } from './monitorFlow';
 import type { MonitorPickerKind } from './monitorPrefer';
 
 /** What the page shows; the screen's state. */
-export interface MonitorPageState extends MonitorFigures {
-  all_string: LanguageTable;
-  drill_name: string;
-  bluetoothstate: string;
-  battery: number;
+export interface MonitorPageState extends MonitorFigures, PageTopState {
   member: { name: string };
   start_delay: number;
   bell: boolean;
@@ -34,17 +29,6 @@ interface MonitorPageProps {
 
 const VELOCITY_LINE = 'rgba(205, 51, 51, 0.8)';
 
-const chartLook = {
-  width: 1.05 * windowSize.width,
-  height: 10 * S,
-  background: '#111',
-  labelColor: 'white',
-  labelFontSize: 0.8 * S,
-  gridColor: '#555',
-  strokeWidth: 2,
-  fillOpacity: 0.2,
-};
-
 function Block({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
   return (
     <View style={[Mystyle.score_block, { backgroundColor: color }]} testID={testID}>
@@ -60,35 +44,17 @@ export function MonitorPage(props: MonitorPageProps) {
   const t = s.all_string;
   return (
     <View>
-      {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
-
-      <StatusRow
-        table={t}
-        bluetoothstate={s.bluetoothstate}
-        battery={s.battery}
-        reconnect={props.reconnect}
-        open_drill_saver={props.open_drill_saver}
-      />
+      <PageTop state={s} reconnect={props.reconnect} open_drill_saver={props.open_drill_saver} />
 
       <View style={settingRow}>
-        <View style={Mystyle.player_block}>
-          <Icon name="member.png" />
-          <Setting text={`${s.member.name} ▼ `} onEnd={() => show_picker(2)} testID="member" />
-        </View>
+        <MemberSetting text={`${s.member.name} ▼ `} onEnd={() => show_picker(2)} />
       </View>
 
       <View style={settingRow}>
         <View style={Mystyle.player_block}>
-          <Icon name="daojishi.png" />
-          <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker(3)} testID="start-delay" />
+          <StartDelaySetting start_delay={s.start_delay} onEnd={() => show_picker(3)} />
         </View>
-        <Icon
-          name={s.bell ? 'bell.png' : 'bell-off.png'}
-          onEnd={props.toggle_bell}
-          label={shellTexts(t).bell}
-          pressed={s.bell}
-          testID="bell"
-        />
+        <BellSwitch table={t} bell={s.bell} toggle={props.toggle_bell} />
         <Setting text={`${t.direction}: ${s.direction} ▼`} onEnd={() => show_picker(1)} testID="direction" />
       </View>
 
@@ -112,10 +78,10 @@ export function MonitorPage(props: MonitorPageProps) {
       </View>
 
       <View testID="position-line">
-        <LineChartView {...chartLook} data={s.p_data} color={MainColorRGB} decimals={2} />
+        <LiveLine data={s.p_data} decimals={2} />
       </View>
       <View testID="velocity-line">
-        <LineChartView {...chartLook} data={s.v_data} color={VELOCITY_LINE} decimals={0} />
+        <LiveLine data={s.v_data} color={VELOCITY_LINE} decimals={0} />
       </View>
 
       <View style={Mystyle.bottom_blank} />

@@ -1,12 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColorRGB } from '../../common/palette';
-import { BasicSize as S } from '../../common/size';
-import { BarMetricControls, Icon, Setting, StatusRow, settingRow } from '../../encoder/screen/encoderViews';
+import { BarMetricControls, Icon, PageTop, Setting, settingRow } from '../../encoder/screen/encoderViews';
+import { LiveLine, SetBars } from '../../encoder/screen/setCharts';
+import { BellSwitch, LoadSetting, MemberSetting, StartDelaySetting } from '../../encoder/screen/settingRows';
 import type { PickerKind } from '../../encoder/settings/settingPickers';
-import { shellTexts } from '../../i18n/shellTexts';
-import { BarChartView, LineChartView } from '../../platform/charts';
-import { windowSize } from '../../platform/info';
 import type { TrainingState } from './TrainingScreen';
 import { FiguresTable, SetRows } from './trainingViews';
 
@@ -23,45 +20,22 @@ interface TrainingPageProps {
   navi_set_compare: () => void;
 }
 
-const chartLook = {
-  background: '#111',
-  color: MainColorRGB,
-  labelColor: 'white',
-  labelFontSize: 0.8 * S,
-  decimals: 2,
-  gridColor: '#555',
-};
-
 const Divider = () => <View style={styles.divider} />;
 
 /** The scrolling page of the training screen, from the drill line to the kept sets. */
 export function TrainingPage(props: TrainingPageProps) {
   const { state: s, show_picker } = props;
   const t = s.all_string;
-  const shell = shellTexts(t);
   return (
     <View>
-      {s.drill_name !== '' && <Text style={Mystyle.drill_title}>{s.drill_name}</Text>}
-
-      <StatusRow
-        table={t}
-        bluetoothstate={s.bluetoothstate}
-        battery={s.battery}
-        reconnect={props.reconnect}
-        open_drill_saver={props.open_drill_saver}
-      />
+      <PageTop state={s} reconnect={props.reconnect} open_drill_saver={props.open_drill_saver} />
 
       <View style={settingRow}>
-        <View style={Mystyle.player_block}>
-          <Icon name="member.png" />
-          {s.current_round === 0 ? (
-            <Setting text={`${s.member} ▼`} onEnd={() => show_picker('member')} testID="member" />
-          ) : (
-            <Text style={Mystyle.pick_text} testID="member-name">
-              {s.member}
-            </Text>
-          )}
-        </View>
+        <MemberSetting
+          text={`${s.member} ▼`}
+          fixed={s.current_round === 0 ? undefined : s.member}
+          onEnd={() => show_picker('member')}
+        />
         <View style={Mystyle.player_block}>
           <Icon name="juzhong.png" />
           <Setting text={`${s.exercise} ▼`} onEnd={() => show_picker('exercise')} testID="exercise" />
@@ -71,20 +45,13 @@ export function TrainingPage(props: TrainingPageProps) {
       <Divider />
 
       <View style={settingRow}>
-        <View style={Mystyle.player_block}>
-          <Icon name="weight.png" />
-          <TextInput
-            style={Mystyle.weight_input}
-            keyboardType="numeric"
-            maxLength={3}
-            value={s.weight}
-            onChangeText={props.change_weight}
-            allowFontScaling={false}
-            accessibilityLabel={t.weight}
-            testID="weight"
-          />
-          <Setting text={`${s.unit} ▼`} onEnd={() => show_picker('unit')} testID="unit" />
-        </View>
+        <LoadSetting
+          table={t}
+          weight={s.weight}
+          unit={s.unit}
+          change_weight={props.change_weight}
+          open_unit_picker={() => show_picker('unit')}
+        />
         <Setting text={`${t.direction}: ${s.direction} ▼`} onEnd={() => show_picker('direction')} testID="direction" />
         <Icon name="gengduo.png" onEnd={props.open_more_settings} label={t.settings} testID="more" />
       </View>
@@ -96,15 +63,8 @@ export function TrainingPage(props: TrainingPageProps) {
 
       <View style={settingRow}>
         <View style={Mystyle.player_block}>
-          <Icon name="daojishi.png" />
-          <Setting text={`  ${s.start_delay} s▼`} onEnd={() => show_picker('start_delay')} testID="start-delay" />
-          <Icon
-            name={s.bell ? 'bell.png' : 'bell-off.png'}
-            onEnd={props.toggle_bell}
-            label={shell.bell}
-            pressed={s.bell}
-            testID="bell"
-          />
+          <StartDelaySetting start_delay={s.start_delay} onEnd={() => show_picker('start_delay')} />
+          <BellSwitch table={t} bell={s.bell} toggle={props.toggle_bell} />
         </View>
         <View style={Mystyle.player_block}>
           <Setting text={`${s.stop_option} ▼ `} onEnd={() => show_picker('stop_rule')} testID="stop-rule" />
@@ -128,24 +88,10 @@ export function TrainingPage(props: TrainingPageProps) {
 
       <Divider />
 
-      <LineChartView
-        {...chartLook}
-        data={s.v_data}
-        width={1.05 * windowSize.width}
-        height={10 * S}
-        fillOpacity={0.2}
-        strokeWidth={2}
-      />
+      <LiveLine data={s.v_data} decimals={2} />
 
       <View style={settingRow}>
-        <BarMetricControls
-          bar_type={s.bar_type}
-          change_rate={s.change_rate}
-          voice={s.voice}
-          voiceLabel={shell.voice}
-          open_picker={() => show_picker('bar_metric')}
-          toggle_voice={props.toggle_voice}
-        />
+        <BarMetricControls state={s} open_picker={() => show_picker('bar_metric')} toggle_voice={props.toggle_voice} />
         {s.stop_index !== 1 && (
           <View style={Mystyle.player_block}>
             <Icon name="alarm-full.png" />
@@ -154,17 +100,7 @@ export function TrainingPage(props: TrainingPageProps) {
         )}
       </View>
 
-      <View testID="bar-chart">
-        <BarChartView
-          {...chartLook}
-          data={s.bar_data}
-          width={windowSize.width}
-          height={10 * S}
-          fillOpacity={1}
-          barWidthFactor={0.2}
-          fromZero
-        />
-      </View>
+      <SetBars data={s.bar_data} decimals={2} />
 
       <FiguresTable
         table={t}

@@ -1,20 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import type { DrillParams, RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../app/routeParams';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
-import { openRoute, topRouteName } from '../../common/navigation';
-import { PickerOverlay } from '../../common/PickerOverlay';
+import { openRoute } from '../../common/navigation';
+import type { PickerItem } from '../../common/PickerOverlay';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
-import { type DeviceEntry, newVbtLinkRecord, VbtLink, vbtLinkVariants } from '../../encoder/link/VbtLink';
+import { newVbtLinkRecord, VbtLink, vbtLinkVariants } from '../../encoder/link/VbtLink';
 import { VbtStartCommand, VbtStopCommand } from '../../encoder/link/vbtFrames';
-import { DrillNameDialog } from '../../encoder/screen/DrillNameDialog';
-import { DeviceListOverlay, MainButton } from '../../encoder/screen/encoderViews';
+import { MainButton } from '../../encoder/screen/encoderViews';
+import { ScreenOverlays } from '../../encoder/screen/ScreenOverlays';
+import {
+  type MemberChoice,
+  type ScaffoldState,
+  ScreenScaffold,
+  scaffoldState,
+} from '../../encoder/screen/screenScaffold';
 import { CountdownOverlay, RestClock } from '../../encoder/screen/seriesViews';
-import { save_drill } from '../../encoder/settings/drillSaving';
 import {
   defaultPrefer,
   digitsOnly,
@@ -22,10 +27,8 @@ import {
   type PreferRecord,
   restorePrefer,
 } from '../../encoder/settings/preferRecord';
-import { readMembers, readStoredSettings, SettingsKeeper } from '../../encoder/settings/screenStore';
-import { type PickerItem, type PickerKind, pickerRefused, pickPatch } from '../../encoder/settings/settingPickers';
-import type { MemberRecord } from '../../history/memberRecord';
-import { type LanguageTable, stringAll } from '../../i18n';
+import { type PickerKind, pickerRefused, pickPatch } from '../../encoder/settings/settingPickers';
+import { stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { ble } from '../../platform/ble';
 import { platformInfo, windowSize } from '../../platform/info';
@@ -47,8 +50,7 @@ const link = newVbtLinkRecord();
 const flowMemory = newFlowMemory();
 const detector = new RepDetector();
 const tap = new TapTest();
-let member_list: MemberRecord[] = [];
-let selected_member_index = 0;
+const members: MemberChoice = { member_list: [], selected_member_index: 0 };
 let exercise_list: ExerciseEntry[] = [];
 let body_load = 0;
 
@@ -58,40 +60,15 @@ export function resetTrainingScreenForTests(): void {
   Object.assign(flowMemory, newFlowMemory());
   detector.clear();
   tap.reset();
-  member_list = [];
-  selected_member_index = 0;
+  members.member_list = [];
+  members.selected_member_index = 0;
   exercise_list = [];
   body_load = 0;
 }
 
-/** The training screen's settings stored under its key, and the exercise they name. */
-export async function readSettings(
-  key: string,
-  table: LanguageTable,
-  exercises: readonly ExerciseEntry[],
-): Promise<{ prefer: PreferRecord; exerciseIndex: number }> {
-  const prefer = await readStoredSettings(key, (text) => restorePrefer(text, defaultPrefer(table)));
-  const exerciseIndex = exerciseIndexOf(
-    exercises.map((entry) => entry.name),
-    prefer.exercise,
-  );
-  return { prefer, exerciseIndex };
-}
-
 type Props = NativeStackScreenProps<RootStackParamList>;
 
-export interface TrainingState extends FlowView, PreferRecord {
-  all_string: LanguageTable;
-  bluetoothstate: string;
-  battery: number;
-  device_list: DeviceEntry[];
-  show_device_list: boolean;
-  drill_name: string;
-  input_drill_name: string;
-  show_drill_saver: boolean;
-  show_picker: boolean;
-  picker_list: readonly PickerItem[];
-  picker_type: PickerKind | null;
+export interface TrainingState extends FlowView, PreferRecord, ScaffoldState<PickerKind> {
   more_settings: boolean;
   stop_option: string;
   bar_type: string;
@@ -103,11 +80,7 @@ export interface TrainingState extends FlowView, PreferRecord {
 export class TrainingScreen extends Component<Props, TrainingState> {
   private readonly flow: TrainingFlow;
   private link: VbtLink | null = null;
-  private page_key = 'Training';
-  private closed = false;
-  /** Set once the stored settings and member have been read; until then the screen shows defaults. */
-  private restored = false;
-  private kept: SettingsKeeper | null = null;
+  private readonly scaffold: ScreenScaffold<PickerKind>;
   private readonly gauge = rmGauge(S);
 
   constructor(props: Props) {
@@ -123,47 +96,33 @@ export class TrainingScreen extends Component<Props, TrainingState> {
       alarm: () => this.play_alarm(),
       speak: (text, whenReady) => this.speak(text, whenReady),
       store: (record) => {
-        save_member_data(record, member_list[selected_member_index]).catch((error: unknown) => {
+        save_member_data(record, this.scaffold.member).catch((error: unknown) => {
           console.log('Set not stored:', error);
         });
       },
       show: (patch) => this.showFlow(patch),
     });
+    this.scaffold = new ScreenScaffold(members, tap, 'Training', {
+      state: () => this.state,
+      show: (patch) => this.setState(patch as TrainingState),
+      prefer: () => this.get_prefer(),
+    });
     const prefer = defaultPrefer(stringAll);
     this.state = {
       ...this.flow.view,
       ...prefer,
-      all_string: stringAll,
-      bluetoothstate: '',
-      battery: -1,
-      device_list: [],
-      show_device_list: false,
-      drill_name: '',
-      input_drill_name: '',
-      show_drill_saver: false,
-      show_picker: false,
-      picker_list: [],
-      picker_type: null,
+      ...scaffoldState<PickerKind>(stringAll),
       more_settings: false,
       stop_option: stopRuleList(stringAll)[0],
       bar_type: barMetricList(stringAll)[0],
-      member: member_list[selected_member_index]?.name ?? '',
+      member: this.scaffold.member?.name ?? '',
       selected_exercise_index: 0,
     };
   }
 
   override componentDidMount(): void {
     const { navigation, route } = this.props;
-    navigation.setOptions({ title: stringAll.standard_training });
-    this.page_key = topRouteName(navigation) || 'Training';
-    const params = route.params as DrillParams;
-    if (typeof params?.drill_name === 'string') this.setState({ drill_name: params.drill_name });
-    // Before the reads landed, it would store its defaults over the user's settings.
-    this.kept = new SettingsKeeper(() =>
-      this.restored
-        ? { key: this.page_key, prefer: this.get_prefer(), member: member_list[selected_member_index] }
-        : null,
-    );
+    this.scaffold.open(navigation, route.params, stringAll.standard_training);
     sound.setCategory('Playback');
     speech.setRate(platformInfo().os === 'android' ? 0.5 : 0.55);
     this.link = new VbtLink({
@@ -183,7 +142,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     });
     this.flow.open();
     void this.updateExerciseList().then(() => {
-      if (this.closed) return;
+      if (this.scaffold.closed) return;
       void this.init_data();
       this.link?.open();
     });
@@ -192,12 +151,11 @@ export class TrainingScreen extends Component<Props, TrainingState> {
   override componentWillUnmount(): void {
     this.link?.close();
     this.flow.close();
-    this.closed = true;
-    this.kept?.close();
+    this.scaffold.close();
   }
 
   override componentDidUpdate(): void {
-    this.kept?.changed();
+    this.scaffold.changed();
   }
 
   private showFlow(patch: Partial<FlowView>): void {
@@ -238,29 +196,26 @@ export class TrainingScreen extends Component<Props, TrainingState> {
 
   /** Restores members, the selected member and the settings, then the body load they give. */
   async init_data(): Promise<void> {
-    this.setState({ battery: -1 });
-    const members = readMembers(member_list, selected_member_index).then((read) => {
-      ({ member_list, selected_member_index } = read);
-      if (!this.closed) this.setState({ member: member_list[selected_member_index]?.name ?? '' });
+    const names = exercise_list.map((entry) => entry.name);
+    let exerciseIndex: number | undefined;
+    await this.scaffold.restore(() => this.setState({ member: this.scaffold.member?.name ?? '' }), {
+      restore: (text) => restorePrefer(text, defaultPrefer(stringAll)),
+      apply: (prefer) => {
+        exerciseIndex = exerciseIndexOf(names, prefer.exercise);
+        this.setState({
+          ...prefer,
+          stop_option: stopRuleList(stringAll)[prefer.stop_index],
+          bar_type: barMetricList(stringAll)[prefer.bar_index],
+          exercise: exercise_list[exerciseIndex]?.name ?? prefer.exercise,
+          selected_exercise_index: exerciseIndex,
+        });
+      },
     });
-    const settings = readSettings(this.page_key, stringAll, exercise_list).then(({ prefer, exerciseIndex }) => {
-      if (this.closed) return;
-      this.setState({
-        ...prefer,
-        stop_option: stopRuleList(stringAll)[prefer.stop_index],
-        bar_type: barMetricList(stringAll)[prefer.bar_index],
-        exercise: exercise_list[exerciseIndex]?.name ?? prefer.exercise,
-        selected_exercise_index: exerciseIndex,
-      });
-      return exerciseIndex;
-    });
-    const [, exerciseIndex] = await Promise.all([members, settings]);
-    this.restored = true;
     if (exerciseIndex !== undefined) this.update_bodyload(exerciseIndex);
   }
 
   update_bodyload(exerciseIndex = this.state.selected_exercise_index): void {
-    body_load = update_bodyload(member_list[selected_member_index], exercise_list[exerciseIndex]);
+    body_load = update_bodyload(this.scaffold.member, exercise_list[exerciseIndex]);
   }
 
   playSound(): void {
@@ -273,7 +228,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
 
   private speak(text: string, whenReady: boolean): void {
     const say = () => {
-      if (this.closed) return;
+      if (this.scaffold.closed) return;
       speech.stop();
       speech.speak(text);
     };
@@ -285,18 +240,18 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     if (pickerRefused(kind, this.flow.running, this.state.current_round)) return;
     const picker_list = pickerList(kind, {
       table: stringAll,
-      memberNames: member_list.map((member) => member.name),
+      memberNames: members.member_list.map((member) => member.name),
       exerciseNames: exercise_list.map((entry) => entry.name),
     });
-    this.setState({ picker_list, picker_type: kind, show_picker: true });
+    this.scaffold.open_picker(kind, picker_list);
   };
 
   picker_result = (value: PickerItem, index: number, pageY: number): void => {
-    const kind = this.state.picker_type;
-    if (kind === null || !tap.isTap(pageY)) return;
+    const kind = this.scaffold.tapped_picker(pageY);
+    if (kind === null) return;
     const patch = pickPatch(kind, value, index);
     if (patch.kind === 'member') {
-      selected_member_index = patch.index;
+      members.selected_member_index = patch.index;
       this.update_bodyload();
       this.setState({ member: patch.name, show_picker: false });
     } else if (patch.kind === 'exercise') {
@@ -308,10 +263,6 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     }
   };
 
-  pick_cancel = (pageY: number): void => {
-    if (tap.closes(pageY)) this.setState({ show_picker: false });
-  };
-
   change_weight = (typed: string): void => {
     if (this.flow.running) return;
     this.setState({ weight: digitsOnly(typed) });
@@ -320,14 +271,6 @@ export class TrainingScreen extends Component<Props, TrainingState> {
   change_min_distance = (typed: string): void => {
     if (this.flow.running) return;
     this.setState({ min_distance: digitsOnly(typed) });
-  };
-
-  save_drill = (): void => {
-    const drill = { mode: this.page_key, name: this.state.input_drill_name, prefer: this.get_prefer() };
-    this.setState({ show_drill_saver: false });
-    void save_drill(drill, () => {
-      if (!this.closed) this.setState({ show_drill_saver: true });
-    });
   };
 
   navi_alldata = (index: number): void => {
@@ -350,7 +293,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
             state={s}
             show_picker={this.show_picker}
             reconnect={() => this.link?.reconnect()}
-            open_drill_saver={() => this.setState({ show_drill_saver: true })}
+            open_drill_saver={this.scaffold.open_drill_saver}
             open_more_settings={() => this.setState({ more_settings: true })}
             toggle_bell={() => this.setState({ bell: !s.bell })}
             toggle_voice={() => this.setState({ voice: !s.voice })}
@@ -374,20 +317,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
           )}
           <MainButton caption={s.btn} color={s.btn_color} onEnd={() => this.flow.start()} />
         </View>
-        {s.show_picker && (
-          <PickerView items={s.picker_list} onPick={this.picker_result} onBackdrop={this.pick_cancel} />
-        )}
-        {s.show_device_list && this.link && (
-          <DeviceListOverlay entries={s.device_list} link={this.link} tap={tap} onBackdrop={this.pick_cancel} />
-        )}
-        {s.show_drill_saver && (
-          <DrillNameDialog
-            table={t}
-            onChangeText={(input_drill_name) => this.setState({ input_drill_name })}
-            onCancel={() => this.setState({ show_drill_saver: false })}
-            onSave={this.save_drill}
-          />
-        )}
+        <ScreenOverlays state={s} scaffold={this.scaffold} link={this.link} onPick={this.picker_result} />
         {s.show_finished && (
           <FinishedDialog
             table={t}
@@ -413,16 +343,6 @@ export class TrainingScreen extends Component<Props, TrainingState> {
       </View>
     );
   }
-}
-
-function PickerView(props: {
-  items: readonly PickerItem[];
-  onPick: (value: PickerItem, index: number, pageY: number) => void;
-  onBackdrop: (pageY: number) => void;
-}) {
-  return (
-    <PickerOverlay items={props.items} tap={tap} onPick={props.onPick} onBackdrop={props.onBackdrop} testID="picker" />
-  );
 }
 
 const styles = StyleSheet.create({
