@@ -57,6 +57,9 @@ function probe() {
     if (present(tiles)) {
       bench.tiles = performance.now();
       performance.mark('bench-tiles');
+      // Told by the console, which the runner only listens to: a script it ran in the page to ask
+      // would take the main thread while the app is still starting.
+      console.debug('bench-tiles');
     } else requestAnimationFrame(watchTiles);
   };
   requestAnimationFrame(watchTiles);
@@ -121,8 +124,9 @@ async function coldStart(url) {
   await context.addInitScript(probe);
   const page = await context.newPage();
   await browser.startTracing(page, { categories: traceCategories });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.tiles !== null, null, { polling: 100 });
+  const tiles = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench-tiles' });
+  await page.goto(url, { waitUntil: 'commit' });
+  await tiles;
   const ms = await page.evaluate(() => window.__bench.tiles);
   const workMs = mainThreadWork(await stopTrace(), null, 'bench-tiles');
   return { context, page, ms, workMs };

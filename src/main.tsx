@@ -2,13 +2,14 @@ import { AppRegistry } from 'react-native';
 import './app/index';
 import { navigationRef } from './app/App';
 import { appName } from './app/appName';
+import { afterPaint } from './common/afterPaint';
 import { openRoute } from './common/navigation';
 import { bleReady } from './platform/ble';
 import { records } from './platform/records';
 
-// Opens the database at start and moves the lists that earlier builds kept as one text each into
-// their own stores, before a screen asks for them.
-void records.ready();
+// Opens the database and moves the lists that earlier builds kept as one text each into their own
+// stores once the main home is painted; an operation asked for before that waits for the move.
+void afterPaint().then(() => records.ready());
 
 // Lets browser tests set up a screen by its route name and read which one is on top; only their
 // build has it, so the app itself moves only by taps.

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterPaint } from '../common/afterPaint';
 import { english, loadTable, resetLanguageForTests, stringAll } from '../i18n';
 import { alerts } from '../platform/alert';
 import { installCentral, NoDeviceCentral } from '../platform/ble';
@@ -79,8 +80,10 @@ function touch(element: HTMLElement, from = 100, to = from) {
   fireEvent.mouseUp(element, { clientY: to });
 }
 
+/** Lets the main home paint, take its start-up steps and apply what they read. */
 async function settle() {
   await act(async () => {
+    await afterPaint();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

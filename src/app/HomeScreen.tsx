@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { afterPaint } from '../common/afterPaint';
 import { showInfo } from '../common/alerts';
 import { DeviceSourceMark } from '../common/DeviceSourceMark';
 import { openRoute, topRouteName } from '../common/navigation';
@@ -65,6 +66,7 @@ const tiles = [
 export class HomeScreen extends Component<Props, State> {
   /** The label of the table whose texts the screen shows. */
   private shownLanguage: LanguageLabel = 'English';
+  private mounted = false;
 
   constructor(props: Props) {
     super(props);
@@ -79,11 +81,21 @@ export class HomeScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     footerTaps = 0;
+    this.mounted = true;
+    keepAwake.activate();
+    // The tiles are painted before the stored language is read and Bluetooth started: both wait
+    // for other tasks anyway, and a cold start shows the main home sooner.
+    void afterPaint().then(() => {
+      if (this.mounted) this.start();
+    });
+  }
+
+  /** The start-up steps: the stored language, Bluetooth, then the screen the address names. */
+  private start(): void {
     const language = kv.getItem(languageStoreKey).then(
       (stored) => this.changelanguage(stored),
       (error: unknown) => console.warn('Failed to load language from storage:', error),
     );
-    keepAwake.activate();
     const bluetooth = startBluetooth({
       platform: platformInfo(),
       permissions,
@@ -99,6 +111,7 @@ export class HomeScreen extends Component<Props, State> {
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     keepAwake.deactivate();
   }
 
