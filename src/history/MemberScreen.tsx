@@ -10,6 +10,7 @@ import { rpx } from '../common/size';
 import { Touch } from '../common/Touch';
 import { digitsOnly } from '../encoder/settings/preferRecord';
 import { type LanguageTable, stringAll } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { fixedRowLayout, RowIcon, rowStyles } from './listViews';
 import { type MemberRecord, membersFrom } from './memberRecord';
 import { addMember, deleteMember, editMember, MEMBER_NAME_MAX, MEMBERS_KEY, type MemberDraft } from './memberRules';
@@ -113,7 +114,11 @@ export class MemberScreen extends Component<Props, State> {
         {item.name}
       </Text>
       <Text style={styles.weight}>{`${item.weight}${item.unit}`}</Text>
-      <RowIcon name="bianji.png" label={`edit ${item.name}`} onEnd={() => this.edit(item)} />
+      <RowIcon
+        name="bianji.png"
+        label={`${shellTexts(this.state.all_string).edit} ${item.name}`}
+        onEnd={() => this.edit(item)}
+      />
       <RowIcon
         name="icon_delete_red.png"
         label={`${this.state.all_string.delete} ${item.name}`}

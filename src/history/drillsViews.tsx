@@ -4,6 +4,7 @@ import { rpx } from '../common/size';
 import { Touch } from '../common/Touch';
 import type { TapTest } from '../common/tapTest';
 import type { LanguageTable } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import type { DrillEntry } from './drillList';
 import { RowIcon, rowStyles } from './listViews';
 
@@ -39,10 +40,10 @@ export function DrillsHead(props: DrillsHeadProps) {
         />
       ) : (
         <View style={styles.head_icons}>
-          <Touch onEnd={props.show_picker2} style={styles.head_icon} accessibilityLabel="add drills">
+          <Touch onEnd={props.show_picker2} style={styles.head_icon} accessibilityLabel={shellTexts(t).add_drills}>
             <Text style={styles.head_text}>+</Text>
           </Touch>
-          <Touch onEnd={props.show_edit} style={styles.head_icon} accessibilityLabel="rename folder">
+          <Touch onEnd={props.show_edit} style={styles.head_icon} accessibilityLabel={shellTexts(t).rename_folder}>
             <Text style={styles.head_text}>✎</Text>
           </Touch>
           <RowIcon

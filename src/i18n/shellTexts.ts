@@ -30,6 +30,13 @@ export interface ShellTexts {
   next_jump: string;
   /** The pick-all box of a list. */
   pick_all: string;
+  /** The pencil of a member's row, before the member's name. */
+  edit: string;
+  /** The drills screen's head icons in a folder: add drills to it, rename it. */
+  add_drills: string;
+  rename_folder: string;
+  /** A velocity field of the exercise table, before its %1RM column. */
+  velocity_at: string;
 }
 
 const shellTables = {
@@ -51,6 +58,10 @@ const shellTables = {
     previous_jump: '上一跳',
     next_jump: '下一跳',
     pick_all: '全选',
+    edit: '编辑',
+    add_drills: '添加训练',
+    rename_folder: '重命名文件夹',
+    velocity_at: '速度',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -70,6 +81,10 @@ const shellTables = {
     previous_jump: 'Previous jump',
     next_jump: 'Next jump',
     pick_all: 'Pick all shown',
+    edit: 'edit',
+    add_drills: 'add drills',
+    rename_folder: 'rename folder',
+    velocity_at: 'velocity at',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -89,6 +104,10 @@ const shellTables = {
     previous_jump: 'Saut précédent',
     next_jump: 'Saut suivant',
     pick_all: 'Tout sélectionner',
+    edit: 'Modifier',
+    add_drills: 'Ajouter des exercices',
+    rename_folder: 'Renommer le dossier',
+    velocity_at: 'Vitesse à',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -108,6 +127,10 @@ const shellTables = {
     previous_jump: 'Vorige sprong',
     next_jump: 'Volgende sprong',
     pick_all: 'Alles kiezen',
+    edit: 'Bewerken',
+    add_drills: 'Oefeningen toevoegen',
+    rename_folder: 'Map hernoemen',
+    velocity_at: 'Snelheid bij',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -127,6 +150,10 @@ const shellTables = {
     previous_jump: 'Salto anterior',
     next_jump: 'Salto siguiente',
     pick_all: 'Elegir todo',
+    edit: 'Editar',
+    add_drills: 'Añadir ejercicios',
+    rename_folder: 'Renombrar carpeta',
+    velocity_at: 'Velocidad al',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -146,6 +173,10 @@ const shellTables = {
     previous_jump: 'Salto anterior',
     next_jump: 'Próximo salto',
     pick_all: 'Escolher tudo',
+    edit: 'Editar',
+    add_drills: 'Adicionar exercícios',
+    rename_folder: 'Renomear pasta',
+    velocity_at: 'Velocidade a',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -165,6 +196,10 @@ const shellTables = {
     previous_jump: 'Vorheriger Sprung',
     next_jump: 'Nächster Sprung',
     pick_all: 'Alle wählen',
+    edit: 'Bearbeiten',
+    add_drills: 'Übungen hinzufügen',
+    rename_folder: 'Ordner umbenennen',
+    velocity_at: 'Geschwindigkeit bei',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -184,6 +219,10 @@ const shellTables = {
     previous_jump: 'Salto precedente',
     next_jump: 'Salto successivo',
     pick_all: 'Scegli tutto',
+    edit: 'Modifica',
+    add_drills: 'Aggiungi esercizi',
+    rename_folder: 'Rinomina cartella',
+    velocity_at: 'Velocità al',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -203,6 +242,10 @@ const shellTables = {
     previous_jump: 'Предыдущий прыжок',
     next_jump: 'Следующий прыжок',
     pick_all: 'Выбрать все',
+    edit: 'Изменить',
+    add_drills: 'Добавить упражнения',
+    rename_folder: 'Переименовать папку',
+    velocity_at: 'Скорость при',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -222,6 +265,10 @@ const shellTables = {
     previous_jump: '前のジャンプ',
     next_jump: '次のジャンプ',
     pick_all: 'すべて選択',
+    edit: '編集',
+    add_drills: 'ドリルを追加',
+    rename_folder: 'フォルダー名を変更',
+    velocity_at: '速度',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

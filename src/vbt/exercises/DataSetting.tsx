@@ -8,6 +8,7 @@ import { MainColor, RedColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { type LanguageTable, stringAll } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { RmColumnLabels, RmZoneColors } from '../training/rmZones';
 import { addExercise, openExercises, writeExercises } from './exerciseStore';
 import {
@@ -172,7 +173,7 @@ export class DataSetting extends Component<Props, State> {
               onChangeText={(typed) => this.change_value(index, typed)}
               keyboardType="numeric"
               maxLength={4}
-              accessibilityLabel={`velocity at ${RmColumnLabels[index]}`}
+              accessibilityLabel={`${shellTexts(this.state.all_string).velocity_at} ${RmColumnLabels[index]}`}
             />
           ))}
         </View>
