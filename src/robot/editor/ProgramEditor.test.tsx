@@ -135,6 +135,23 @@ describe('the program editor', () => {
     expect(backend.data.get('sequence-program')).toBe('[{"type":1,"name":"my Sequence","orders":[]}]');
   });
 
+  it.each([
+    ['read', 'failGet'],
+    ['write', 'failSet'],
+  ] as const)('says "Save ✖" when the stored list cannot be %s, and keeps nothing', async (_what, failure) => {
+    backend[failure] = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    open();
+    touch('robot-save');
+    touch('program-save-ok');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(alerts.current).toMatchObject({ title: 'Save ✖' });
+    expect(backend.data.has('sequence-program')).toBe(false);
+    expect(log).toHaveBeenCalled();
+  });
+
   it('keeps a typed name after Cancel, at most 16 characters', async () => {
     open();
     touch('robot-save');

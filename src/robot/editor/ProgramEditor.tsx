@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
+import { showError } from '../../common/alerts';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
 import { BasicSize as S } from '../../common/size';
@@ -146,7 +147,10 @@ export class ProgramEditor extends Component<Props, EditorState> {
 
   save_data = (): void => {
     this.setState({ show_saver: false });
-    void saveProgram(this.module.variant.storageKey, this.program_record());
+    // A program that could not be stored says so; the editor keeps it, so Save can be tried again.
+    void saveProgram(this.module.variant.storageKey, this.program_record()).then((saved) => {
+      if (!saved) showError(stringAll.save);
+    });
   };
 
   /** What Start downloads: the program as it stands. */
