@@ -106,6 +106,8 @@ describe('the range from the bag parameters', () => {
     ['c at half of b, whatever the mounting', { weight: '40', a: '0', b: '90', c: '45' }, false, 800],
     ['numbers as a report gives them', { weight: 50, a: 30, b: 160, c: 60 }, false, 846],
     ['a half rounds up', { weight: '10', a: '0', b: '16', c: '7' }, true, 188],
+    ['a half that a double holds as x.4999…: hanging', { weight: '20', a: '0', b: '160', c: '17' }, true, 243],
+    ['a half that a double holds as x.4999…: standing', { weight: '20', a: '10', b: '154', c: '4' }, false, 218],
   ])('%s', (_name, params, hanging, range) => {
     expect(cal_range(params, hanging, 500)).toBe(range);
   });

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../common/numberForms';
+import { roundFigure } from '../../common/numberForms';
 
 /**
  * The strike force sensor's byte protocol over the UART service: three commands, two reports, the
@@ -168,11 +168,12 @@ export function cal_range(
   if (d === 0) {
     range = weight * 20;
   } else if (hanging) {
-    range = roundHalfUp(weight * 20 * (1 - d / b));
+    // Settled before rounding: 400 × (1 − 17 / 160) is 242.49999999999997 as a double, for 242.5.
+    range = roundFigure(weight * 20 * (1 - d / b));
   } else {
     const divisor = b / 2 + a + d;
     if (divisor <= 0) return previous;
-    range = roundHalfUp(weight * 20 * (1 - d / divisor));
+    range = roundFigure(weight * 20 * (1 - d / divisor));
   }
   return Number.isFinite(range) && range > 0 ? range : previous;
 }
