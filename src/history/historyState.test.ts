@@ -20,6 +20,9 @@ describe('history state', () => {
     const whole = withSets(first, all, true, none);
     expect(whole.set_data.map((group) => group.key)).toEqual([3]);
     expect([...whole.compare_pick].sort()).toEqual([1, 2, 3, 4]);
+    // A set unticked before the older ones came is not picked again by their arrival.
+    const unticked = withSets(togglePicked(first, 3, true), all, true, none);
+    expect([...unticked.compare_pick].sort()).toEqual([1, 2, 4]);
   });
 
   it('leaves out of a whole-list read the sets deleted while it ran', () => {

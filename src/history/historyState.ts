@@ -67,16 +67,20 @@ function withSinglePicks(state: HistoryLists, compare_pick: Picks, pick_all: boo
 
 /**
  * The sets read from the store, without those deleted in this visit (a read begun before a
- * delete still holds them). A pick-all made on the first rows covers the older sets once they come.
+ * delete still holds them). A pick-all made on the first rows covers the older sets once they come,
+ * and leaves the picks the user changed since.
  */
 export function withSets(state: HistoryLists, list: HistoryEntry[], complete: boolean, deleted: Picks): HistoryLists {
   const all_data = deleted.size > 0 ? withoutKeys(list, entryKey, deleted) : list;
   const set_data = complete ? make_set_data(all_data) : [];
   const next = { ...state, all_data, set_data, complete, ...shownOf({ all_data, set_data, filter: state.filter }) };
   if (!state.pick_all) return next;
+  // Only the sets new to the screen are picked: one unticked on the first rows stays unticked.
+  const shownBefore = new Set(state.all_data.map(entryKey));
+  const arrived = all_data.filter((entry) => !shownBefore.has(entryKey(entry)));
   return withSinglePicks(
     next,
-    pickShown(state.compare_pick, all_data, entryKey, (e) => passes(state.filter, e.record)),
+    pickShown(state.compare_pick, arrived, entryKey, (e) => passes(state.filter, e.record)),
     true,
   );
 }

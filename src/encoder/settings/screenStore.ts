@@ -17,14 +17,20 @@ export async function readMembers(
   list: MemberRecord[],
   index: number,
 ): Promise<{ member_list: MemberRecord[]; selected_member_index: number }> {
+  // Each read stands alone: a list read is kept when the selected member's read fails.
+  let member_list = list;
   try {
-    const member_list = membersOfText(await kv.getItem('members'), list);
-    const selected_member_index = memberIndexFor(member_list, await kv.getItem(MEMBER_PREFER_KEY), index);
-    return { member_list, selected_member_index };
+    member_list = membersOfText(await kv.getItem('members'), list);
   } catch (error) {
     console.log('Members not read:', error);
-    return { member_list: list, selected_member_index: memberIndexFor(list, null, index) };
   }
+  let selected: string | null = null;
+  try {
+    selected = await kv.getItem(MEMBER_PREFER_KEY);
+  } catch (error) {
+    console.log('Selected member not read:', error);
+  }
+  return { member_list, selected_member_index: memberIndexFor(member_list, selected, index) };
 }
 
 /** A screen's settings stored under its key, checked field by field by `restore`. */
