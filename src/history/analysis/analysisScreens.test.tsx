@@ -87,7 +87,7 @@ describe('one-set analysis', () => {
     expect(text('repetition')).toBe(' 1 ');
     for (let i = 0; i < 3; i += 1) pressAt(screen.getByLabelText('Next repetition'));
     expect(text('repetition')).toBe(' 3 ');
-    expect(text('repetition-table')).toContain('Mean power (w)441-');
+    expect(text('repetition-table')).toContain('Mean power (w)441Peak power');
     expect(text('repetition-table')).toContain('1RM (KG)135');
 
     pressAt(screen.getByLabelText('Chart or table'));

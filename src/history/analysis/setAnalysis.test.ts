@@ -48,14 +48,14 @@ describe('chart and table figures of one set', () => {
     expect(derivedLists(set({ weight: '250', avg_velocity_c: ['0.82'] }), 2450).avg_power_c).toEqual([2009]);
   });
 
-  it('derives no eccentric figure for a lowering the set does not have, and shows "-" in its cells', () => {
+  it('derives no eccentric figure for a lowering the set does not have, and leaves its cells empty', () => {
     const record = set();
     const derived = derivedLists(record, 980);
     expect(derived.avg_power_e).toHaveLength(2);
     expect(derived.work_e).toHaveLength(2);
     expect(setMetricSeries(record, 'average_velocity', 980).eccentric).toEqual([0.6, 0.55]);
     const last = repetitionRows(record, derived, 2, t);
-    expect(last.map((row) => row.eccentric)).toEqual(['-', '-', '', '-', '-', '-', '-', '-', undefined]);
+    expect(last.map((row) => row.eccentric)).toEqual(['', '', '', '', '', '', '', '', undefined]);
     expect(last.map((row) => row.concentric)).toEqual([
       '0.45',
       '0.60',
@@ -116,7 +116,8 @@ describe('chart and table figures of one set', () => {
     const rows = repetitionRows(record, derived, 1, t);
     expect(rows[0].concentric).toBe('-');
     expect(rows[3]).toMatchObject({ concentric: '-', eccentric: '-' });
-    expect(rows[5].concentric).toBe('-');
+    // A list that stops short has no entry there: an empty cell, not a figure that failed.
+    expect(rows[5].concentric).toBe('');
   });
 
   it('keeps the derived lists on the record object it was given', () => {

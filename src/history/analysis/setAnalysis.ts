@@ -134,15 +134,24 @@ export interface TableRow {
   eccentric?: string;
 }
 
-/** Every metric of the repetition at `index`, figures as held; an entry that is not there shows "-". */
+/**
+ * Every metric of the repetition at `index`, figures as held: an entry the list does not reach (the
+ * lowering after the last lift) is an empty cell, an entry that is no figure shows "-".
+ */
 export function repetitionRows(
   record: PassedRecord,
   derived: DerivedLists,
   index: number,
   t: LanguageTable,
 ): TableRow[] {
-  const at = (key: string) => figureText(listOf(record, key)[index]);
-  const of = (list: readonly SeriesValue[]) => (list[index] == null ? NO_FIGURE : String(list[index]));
+  const at = (key: string) => {
+    const list = listOf(record, key);
+    return index < list.length ? figureText(list[index]) : '';
+  };
+  const of = (list: readonly SeriesValue[]) => {
+    if (index >= list.length) return '';
+    return list[index] == null ? NO_FIGURE : String(list[index]);
+  };
   return [
     { label: `${t.average_velocity} (m/s)`, concentric: at('avg_velocity_c'), eccentric: at('avg_velocity_e') },
     { label: `${t.max_velocity} (m/s)`, concentric: at('max_velocity_c'), eccentric: at('max_velocity_e') },
