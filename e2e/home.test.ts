@@ -55,13 +55,14 @@ describe('main home', () => {
   });
 
   it('a pick retitles the tiles at once and stores the label', async () => {
+    // The picker shows the label at once; the texts change as soon as the table has loaded.
     await pick('Nederlands');
     await page.getByText('Nederlands ▼').waitFor();
-    expect(await tileTitles()).toEqual(['Krachtmeter', 'Draaipaal', 'VBT Zarn']);
+    await expect.poll(tileTitles).toEqual(['Krachtmeter', 'Draaipaal', 'VBT Zarn']);
     await pick('Deutsch');
     await page.getByText('Deutsch ▼').waitFor();
     // German keeps these three titles in English.
-    expect(await tileTitles()).toEqual(['Power Meter', 'Spin Pole', 'VBT Zarn']);
+    await expect.poll(tileTitles).toEqual(['Power Meter', 'Spin Pole', 'VBT Zarn']);
     await expect.poll(() => readStored(page, 'language')).toBe('Deutsch');
   });
 

@@ -5,11 +5,13 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { rpx } from '../common/size';
+import { stringAll } from '../i18n';
 import { AlertHost, alerts } from '../platform/alert';
 import { windowSize } from '../platform/info';
 import { stackLinking } from './linking';
 import type { RootStackParamList } from './routeParams';
 import { routeNames, screens } from './routes';
+import { routeTitle } from './routeTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -75,7 +77,9 @@ export class App extends Component<object, State> {
                       key={name}
                       name={name}
                       component={screens[name]}
-                      options={name === 'Home' ? homeOptions : sharedHeader}
+                      options={
+                        name === 'Home' ? homeOptions : () => ({ ...sharedHeader, title: routeTitle(name, stringAll) })
+                      }
                     />
                   ))}
                 </Stack.Navigator>

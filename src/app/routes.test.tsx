@@ -59,19 +59,12 @@ describe('preloading', () => {
   });
 });
 
-class Titled extends Component<{ navigation: { setOptions(options: object): void } }> {
-  override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: 'Standard training' });
-  }
-  override render() {
-    return <Text>training content</Text>;
-  }
-}
+const TrainingContent = () => <Text>training content</Text>;
 
 const Plain = () => <Text>plain</Text>;
 
 function vbtModule(): { screens: ScreensOf<'vbt'> } {
-  return { screens: { Lumetra: Plain, Training: Titled, Monitor: Plain, DataSetting: Plain } };
+  return { screens: { Lumetra: Plain, Training: TrainingContent, Monitor: Plain, DataSetting: Plain } };
 }
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -85,34 +78,28 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 function open(Screen: ReturnType<typeof sectionScreen>) {
-  const setOptions = vi.fn();
-  const view = render(
+  return render(
     <Boundary>
-      <Screen navigation={{ setOptions }} route={{ key: 'Training-1', name: 'Training' }} />
+      <Screen navigation={{}} route={{ key: 'Training-1', name: 'Training' }} />
     </Boundary>,
   );
-  return { setOptions, view };
 }
 
 describe('a screen of a section chunk', () => {
-  it('shows a blank page and title while its chunk loads, then the screen with its own title', async () => {
+  it('shows a blank page while its chunk loads, then the screen', async () => {
     let arrive: (module: ReturnType<typeof vbtModule>) => void = () => undefined;
     const vbt = section('vbt', () => new Promise((resolve) => (arrive = resolve)));
-    const { setOptions } = open(sectionScreen(vbt, 'Training'));
+    open(sectionScreen(vbt, 'Training'));
     expect(screen.queryByText('training content')).toBeNull();
-    expect(setOptions.mock.calls).toEqual([[{ title: '' }]]);
     await act(async () => arrive(vbtModule()));
     await screen.findByText('training content');
-    // The blank title is taken back before the screen sets its own.
-    expect(setOptions.mock.calls).toEqual([[{ title: '' }], [{ title: undefined }], [{ title: 'Standard training' }]]);
   });
 
   it('shows at once, without the blank page, once its chunk is there', async () => {
     const vbt = section('vbt', async () => vbtModule());
     await vbt.load();
-    const { setOptions } = open(sectionScreen(vbt, 'Training'));
+    open(sectionScreen(vbt, 'Training'));
     expect(screen.getByText('training content')).toBeTruthy();
-    expect(setOptions.mock.calls).toEqual([[{ title: 'Standard training' }]]);
   });
 
   it('loads its chunk once for all its screens', async () => {
@@ -136,7 +123,7 @@ describe('a screen of a section chunk', () => {
     const Training = sectionScreen(vbt, 'Training');
     const first = open(Training);
     await screen.findByText('failed');
-    first.view.unmount();
+    first.unmount();
     open(Training);
     await screen.findByText('training content');
     expect(importModule).toHaveBeenCalledTimes(2);

@@ -158,24 +158,11 @@ export function preloadLeads(route: RouteName): void {
 }
 
 interface StackScreenProps {
-  navigation: { setOptions(options: { title?: string }): void };
+  navigation: object;
 }
 
-/**
- * Shown while a section's chunk loads: the page's background, and an empty title instead of the
- * route's name until the screen sets its own.
- */
-class LoadingScreen extends Component<StackScreenProps> {
-  override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: '' });
-  }
-
-  override componentWillUnmount(): void {
-    // The screen that follows sets its title as it mounts, after this; one that sets none shows
-    // its route's name again.
-    this.props.navigation.setOptions({ title: undefined });
-  }
-
+/** Shown while a section's chunk loads: the page's background under the route's own title. */
+class LoadingScreen extends Component {
   override render() {
     return createElement(View, { style: styles.loading });
   }
@@ -202,7 +189,7 @@ export function sectionScreen(owner: Section, route: RouteName): ScreenComponent
 
     override render() {
       const { Screen } = this;
-      const fallback = createElement(LoadingScreen, { navigation: this.props.navigation });
+      const fallback = createElement(LoadingScreen);
       return createElement(Suspense, { fallback }, createElement(Screen, this.props));
     }
   }

@@ -97,7 +97,6 @@ export class DrillsScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: stringAll.my_drills });
     // The clipboard check compares with the stored drills, so it waits for their read.
     void this.drills.read().then((stored) => this.check_clipboard(drillsFrom(stored)));
     void this.folders.read();

@@ -75,8 +75,7 @@ async function threeSets(): Promise<number[]> {
 describe('training history', () => {
   it('lists the usable sets newest first and the series, and keeps what it cannot use untouched', async () => {
     await stored(storedSet(1), { note: 'not a set' }, storedSet(2), storedSet(1, { name: 'Ben' }));
-    const navigation = mount();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record' });
+    mount();
     await listed(3);
     expect(rowTexts()[0]).toContain('Ben');
     expect(rowTexts()[0]).toContain('20 KG20.75 m/s');

@@ -71,7 +71,6 @@ export class HistoryScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: stringAll.data_record });
     void this.read_lists();
   }
 

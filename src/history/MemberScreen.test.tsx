@@ -33,9 +33,8 @@ async function mount(members: object[]) {
 const stored = () => JSON.parse(backend.data.get('members') ?? 'null');
 
 describe('member screen', () => {
-  it('sets its title and shows each member with its weight and unit written together', async () => {
-    const navigation = await mount([anna, ben]);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Member manage' });
+  it('shows each member with its weight and unit written together', async () => {
+    await mount([anna, ben]);
     expect(screen.getAllByTestId('member-row').map((row) => row.textContent)).toEqual(['Anna62KG', 'Ben180LB']);
   });
 

@@ -50,7 +50,6 @@ export class MemberScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: stringAll.member_manage });
     void this.members.read();
   }
 

@@ -32,9 +32,8 @@ function mount(backend = new MemoryBackend()) {
 const touch = (label: string, startY: number, endY: number) => pressAt(screen.getByLabelText(label), startY, endY);
 
 describe('the jump-sensor home', () => {
-  it('sets its title and seeds the member list of a fresh install once, as the velocity-training home does', async () => {
-    const { navigation, backend, view } = mount();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Jump sensor' });
+  it('seeds the member list of a fresh install once, as the velocity-training home does', async () => {
+    const { backend, view } = mount();
     await vi.waitFor(() => expect(backend.data.has('members')).toBe(true));
     const [seeded] = JSON.parse(backend.data.get('members')!);
     expect(seeded).toMatchObject({ name: 'user', weight: '70', unit: 'KG' });

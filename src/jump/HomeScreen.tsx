@@ -34,7 +34,6 @@ export class HomeScreen extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.jump_sensor });
     // The jump test needs an athlete to select. The same rule as the velocity-training home, so a
     // failed read writes nothing; the write is not waited for.
     ensureMembers().catch((error: unknown) => console.log('Checking the member list failed', error));

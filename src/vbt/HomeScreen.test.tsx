@@ -33,9 +33,8 @@ function touch(label: string, startY: number, endY: number) {
 }
 
 describe('velocity-training section home', () => {
-  it('sets its title and seeds the member list', async () => {
-    const { navigation, store } = mount();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'VBT Zarn' });
+  it('seeds the member list', async () => {
+    const { store } = mount();
     await vi.waitFor(async () => expect(JSON.parse((await store.getItem('members'))!)[0].name).toBe('user'));
   });
 

@@ -62,7 +62,6 @@ export class HomeScreen extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.vbt_zarn });
     // The training screens need an athlete to select; the write is not waited for.
     ensureMembers().catch((error: unknown) => console.log('Checking the member list failed', error));
   }

@@ -63,8 +63,7 @@ describe('the force test', () => {
   it('links the sensor, asks for its parameters first and shows them with its nickname', async () => {
     backend.data.set('name-list', JSON.stringify([{ id: SENSOR, name: 'Left bag' }]));
     sensor.state({ battery: 361, c: 60 });
-    const { navigation } = await open();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'POWER TEST' });
+    await open();
     expect(text('status-line')).toBe('Connected - Left bag');
     expect(written()[0]).toEqual([0x01, 0x00]);
     expect((screen.getByTestId('param-c') as HTMLInputElement).value).toBe('60');

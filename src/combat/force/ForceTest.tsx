@@ -104,7 +104,6 @@ export class ForceTest extends Component<Props, ForceTestState> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.power_test });
     shown = this;
     this.saveName.open();
     speech.setRate(STRIKE_SPEECH_RATE);

@@ -62,8 +62,7 @@ describe('group training', () => {
       { id: 'B', name: '$chickenleg', state: { c: 60 } },
       { id: 'C' },
     ]);
-    const { navigation } = await open();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'GROUP TRAIN' });
+    await open();
     expect(speech.calls[0]).toBe('rate 0.8');
     expect(text('status-line')).toBe('');
     pick('Left bag');

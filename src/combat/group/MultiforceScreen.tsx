@@ -76,7 +76,6 @@ export class MultiforceScreen extends Component<Props, MultiforceState> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.multi_train });
     shown = this;
     speech.setRate(STRIKE_SPEECH_RATE);
     // Read long before the look-up at 3.1 s; an absent or unreadable list keeps the last one read.

@@ -37,9 +37,8 @@ function mount() {
 const touch = (testID: string, startY: number, endY: number) => pressAt(screen.getByTestId(testID), startY, endY);
 
 describe('the power-meter home', () => {
-  it('sets its title and shows each tile with its line', () => {
-    const { navigation } = mount();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Power Meter' });
+  it('shows each tile with its line', () => {
+    mount();
     expect(screen.getByTestId('tile-ForceTest').textContent).toBe('POWER TESTMeasure your force power');
     expect(screen.getByTestId('tile-ReactionTest').textContent).toBe("REACTIONWhen you hear 'GO', Strike!");
     expect(screen.getByTestId('tile-Multiforce').textContent).toBe('GROUP TRAINConnect 4 devices in one time');

@@ -40,10 +40,6 @@ export class PowermeterHome extends Component<Props, State> {
     this.state = { all_string: stringAll };
   }
 
-  override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.power_meter });
-  }
-
   // The menu stays mounted under the screens it opens: it closes only when the user goes back.
   override componentWillUnmount(): void {
     disconnectAll(ble);

@@ -57,8 +57,7 @@ const figure = (name: string) => screen.getByTestId(`figure-${name}`).lastChild?
 describe('the reaction test', () => {
   it("links the sensor without asking the central's state, asks for its report and shows its battery", async () => {
     const checkState = vi.spyOn(central, 'checkState');
-    const { navigation } = await open();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'REACTION' });
+    await open();
     expect(checkState).not.toHaveBeenCalled();
     expect(text('status-line')).toBe('Connected');
     expect(central.written(SENSOR).map((write) => write.bytes)).toEqual([[0x01, 0x00]]);

@@ -91,7 +91,6 @@ export class ReactionTest extends Component<Props, ReactionTestState> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.reaction });
     shown = this;
     this.init_data();
     speech.setRate(STRIKE_SPEECH_RATE);

@@ -48,8 +48,7 @@ describe('the spin-pole screen', () => {
       { id: 'P', rssi: -99 },
       { id: 'Q', rssi: -100 },
     ]);
-    const { navigation } = await open();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Spin Pole' });
+    await open();
     expect(text('status-line')).toBe('Connected');
     expect(['total', 'dodge', 'defence', 'strike-back', 'time', 'round'].map(block)).toEqual([
       '0',

@@ -68,7 +68,6 @@ export class SpinTarget extends Component<Props, SpinTargetState> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.spin_target });
     shown = this;
     this.setState({ all_string: stringAll });
     spinLink.open();

@@ -70,7 +70,6 @@ export interface SettingsRestore<R> {
 }
 
 interface ScaffoldNavigation {
-  setOptions(options: { title: string }): void;
   getState: Parameters<typeof topRouteName>[0]['getState'];
 }
 
@@ -99,8 +98,7 @@ export class ScreenScaffold<K> {
   }
 
   /** The screen mounted: its title, its key, the drill it was opened with, and the store of its settings. */
-  open(navigation: ScaffoldNavigation, params: unknown, title: string): void {
-    navigation.setOptions({ title });
+  open(navigation: ScaffoldNavigation, params: unknown): void {
     this.page_key = topRouteName(navigation) || this.route;
     const drill = params as DrillParams;
     if (typeof drill?.drill_name === 'string') this.ports.show({ drill_name: drill.drill_name });

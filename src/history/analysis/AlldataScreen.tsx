@@ -55,7 +55,6 @@ export class AlldataScreen extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.data_record });
     this.metric_list = setMetricLabels(stringAll);
     const record = asRecord(this.props.route.params?.all_data);
     if (!record) {

@@ -71,7 +71,6 @@ export class Cal1rmScreen extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: '1RM' });
     const sets = asRecords(this.props.route.params?.all_data) ?? [];
     const first = sets[0];
     if (!first) {

@@ -57,7 +57,6 @@ export class AlldataScreen extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.set_compare });
     this.metric_list = compareMetricLabels(stringAll);
     const sets = asRecords(this.props.route.params?.set_data) ?? [];
     const first = sets[0];

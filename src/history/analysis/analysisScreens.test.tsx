@@ -41,8 +41,7 @@ async function chartSeries(): Promise<unknown[][]> {
 
 describe('one-set analysis', () => {
   it("shows the set's head and the mean velocity chart with its figures", async () => {
-    const navigation = mount(AlldataScreen, 'Alldata', { all_data: set() });
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record' });
+    mount(AlldataScreen, 'Alldata', { all_data: set() });
     for (const head of [
       'Anna',
       'Heavy',
@@ -105,8 +104,7 @@ describe('set comparison', () => {
 
   it('compares the sets by their mean, then by their best, keeping the chosen metric', async () => {
     const passed = sets();
-    const navigation = mount(SetcompareScreen, 'Setcompare', { set_data: passed });
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Set comparison' });
+    mount(SetcompareScreen, 'Setcompare', { set_data: passed });
     expect(screen.getByText('Squat Heavy')).toBeTruthy();
     expect(screen.getByText('2 Set')).toBeTruthy();
     expect(text('chart-figures')).toContain('Average0.53');
@@ -138,8 +136,7 @@ describe('1RM estimate', () => {
   ];
 
   it('reads the 1RM off the fitted line at the chosen end velocity, beside the peak power', () => {
-    const navigation = mount(Cal1rmScreen, 'Cal1rm', { all_data: picked() });
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '1RM' });
+    mount(Cal1rmScreen, 'Cal1rm', { all_data: picked() });
     expect(alerts.current).toBeNull();
     expect(screen.getByText('Squat Heavy')).toBeTruthy();
     expect(text('end-velocity')).toBe('120 KG @ 0.2 m/s ▼');

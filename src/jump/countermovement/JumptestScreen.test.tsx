@@ -70,7 +70,6 @@ describe('the jump test screen', () => {
       { Jumptest: JSON.stringify(prefer), 'member-prefer': JSON.stringify(members[1]) },
       { drill_name: 'Cold' },
     );
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Jump test' });
     expect(text('ble-status')).toBe(' Connected');
     expect(text('member')).toBe('Ben ▼    80 KG');
     expect((screen.getByTestId('weight') as HTMLInputElement).value).toBe('12');

@@ -69,10 +69,9 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the jump-test detail', () => {
-  it('titles itself, shows the head table, sets the RSI on the record it was handed and charts the heights', async () => {
+  it('shows the head table, sets the RSI on the record it was handed and charts the heights', async () => {
     const record: Record<string, unknown> = { ...cmjSet(), rsi: ['9.99'] };
     const { container } = open(AlldataJumptest, record);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record' });
     expect([1, 2, 3].map((row) => text(`head-${row}`))).toEqual([
       'Anna (60 KG)Morning',
       '2026-03-05 09:070:2110 LB',

@@ -75,10 +75,6 @@ export class JumpDetailScreen extends Component<Props, State> {
     };
   }
 
-  override componentDidMount(): void {
-    this.props.navigation.setOptions({ title: stringAll.data_record });
-  }
-
   /** Charts the chosen series and takes its statistics. */
   update_barchart(series_index: number): void {
     const list = listOf(this.state.all_data, this.series[series_index]?.field ?? '');

@@ -113,7 +113,7 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
 
   override componentDidMount(): void {
     const { navigation, route } = this.props;
-    this.scaffold.open(navigation, route.params, stringAll[this.test.title]);
+    this.scaffold.open(navigation, route.params);
     void this.init_data();
     this.flow.open();
     this.module.shown = this;

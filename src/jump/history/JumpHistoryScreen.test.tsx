@@ -105,10 +105,9 @@ async function threeSets() {
 }
 
 describe('a jump history', () => {
-  it('lists the stored sets newest first under its title', async () => {
+  it('lists the stored sets newest first', async () => {
     await stored('OjumptestData', set('Anna', 1, [300, 310]), set('Ben', 2, [250]));
-    const navigation = mount(OjumptestHistory);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record-Jump test' });
+    mount(OjumptestHistory);
     await listed(2);
     expect(rowTexts()).toEqual([
       '□Ben1 Reps250 mm250 mm2026-03-05 09:02Set 20:21',
@@ -212,7 +211,6 @@ describe('a jump history', () => {
   it('the long jump opens its detail from the third line only', async () => {
     await stored('LongjumpData', { ...set('Ben', 1, [2100]) });
     const navigation = mount(LongjumpHistory);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data record-Standing long jump' });
     await listed(1);
     press(within(rows()[0]).getByText('Ben'));
     expect(navigation.navigate).not.toHaveBeenCalled();

@@ -80,7 +80,6 @@ export class JumpHistoryScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: this.kind.title(stringAll) });
     // The two reads are independent; each shows as soon as it completes.
     readMemberList().then(
       (member_list) => this.update(() => ({ member_list })),

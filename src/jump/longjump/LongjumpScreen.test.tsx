@@ -47,7 +47,6 @@ function jump(distance: number): MotionSample[] {
 describe('the standing long jump screen', () => {
   it('shows its tips until their OK, no load row, the member’s name alone, and speaks at 0.5', async () => {
     const first = await open();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Standing long jump' });
     expect(screen.getByTestId('tips')).toBeTruthy();
     touch('tips-ok');
     expect(screen.queryByTestId('tips')).toBeNull();

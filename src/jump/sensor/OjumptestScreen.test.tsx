@@ -41,7 +41,6 @@ const text = (testID: string) => screen.getByTestId(testID).textContent;
 describe('the jump-sensor test screen', () => {
   it('links the jump sensor and shows no live line, no Set Zero and no tips', async () => {
     await open();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Jump test' });
     expect(text('ble-status')).toBe(' Connected');
     expect(commands()).toEqual([0x20]);
     expect(screen.getByTestId('battery')).toBeTruthy();

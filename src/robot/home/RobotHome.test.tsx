@@ -38,7 +38,7 @@ const touch = (route: string, startY: number, endY: number) =>
   pressAt(screen.getByTestId(`robot-home-${route}`), startY, endY);
 
 describe('the robot home', () => {
-  it('shows its five buttons in order and sets no title', () => {
+  it('shows its five buttons in order', () => {
     const { navigation } = mount();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'Standard Exercise',

@@ -27,9 +27,8 @@ function mount(initial: Record<string, string> = {}) {
 }
 
 describe('data settings', () => {
-  it('sets its title and lists the built-in exercises with their velocities as numbers', () => {
-    const { navigation } = mount();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Data settings' });
+  it('lists the built-in exercises with their velocities as numbers', () => {
+    mount();
     expect(screen.getAllByTestId('exercise-block')).toHaveLength(7);
     expect(screen.getByText('Trap Bar Deadlift')).toBeTruthy();
     expect(screen.getByText('Body load : 70%')).toBeTruthy();

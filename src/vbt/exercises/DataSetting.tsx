@@ -56,7 +56,6 @@ export class DataSetting extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: stringAll.data_settings });
     void this.read_exercise();
   }
 

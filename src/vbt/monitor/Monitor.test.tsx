@@ -79,10 +79,9 @@ async function stop() {
 }
 
 describe('the monitor', () => {
-  it('sets its title, links the encoder and restores its settings from a drill', async () => {
+  it('links the encoder and restores its settings from a drill', async () => {
     const prefer = { direction: '-', start_delay: 10, bell: false, reps: 8, rest_time: 45 };
-    const { navigation } = await open({ Monitor: JSON.stringify(prefer) }, { drill_name: 'Warm-up' });
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Realtime monitor' });
+    await open({ Monitor: JSON.stringify(prefer) }, { drill_name: 'Warm-up' });
     expect(screen.getByText('Warm-up')).toBeTruthy();
     expect(screen.getByTestId('ble-status').textContent).toBe(' Connected');
     expect(screen.getByTestId('battery')).toBeTruthy();

@@ -114,7 +114,7 @@ export class Monitor extends Component<Props, MonitorState> {
 
   override componentDidMount(): void {
     const { navigation, route } = this.props;
-    this.scaffold.open(navigation, route.params, stringAll.monitor);
+    this.scaffold.open(navigation, route.params);
     void this.init_data();
     shown = this;
     monitorLink.open();

@@ -122,7 +122,7 @@ export class TrainingScreen extends Component<Props, TrainingState> {
 
   override componentDidMount(): void {
     const { navigation, route } = this.props;
-    this.scaffold.open(navigation, route.params, stringAll.standard_training);
+    this.scaffold.open(navigation, route.params);
     sound.setCategory('Playback');
     speech.setRate(platformInfo().os === 'android' ? 0.5 : 0.55);
     this.link = new VbtLink({
