@@ -174,7 +174,7 @@ describe('window.bleSim', () => {
     expect(control.drop(id)).toBe(false);
   });
 
-  it('gives force sensors their state from the spec, and merges and returns it through state()', () => {
+  it('gives force sensors their state from what they are added with, and merges and returns it through state()', () => {
     const { control } = setUp();
     const [bag, pad, other] = control.reset([
       { kind: 'force-sensor', state: { auto: false } },
@@ -198,7 +198,7 @@ describe('window.bleSim', () => {
     expect(() => control.state(encoder)).toThrow(/encoder, which has no state/);
   });
 
-  it('gives a robot its name and state from the spec, and refuses a wrong patch', () => {
+  it('gives a robot its name and state from what it is added with, and refuses a wrong patch', () => {
     const { control } = setUp();
     const [robot] = control.reset([{ kind: 'robot', state: { auto: false } }]);
     expect(control.list()[0].name).toBe('$brantel');
