@@ -38,14 +38,17 @@ const closed = new Set<AppPage>();
 /**
  * A fresh profile (empty store) with the app open at `query`. Every page of its context is
  * watched: a page error or console error fails the test during which it came. `options` adds to
- * the context (a desktop `viewport`, the clipboard permissions).
+ * the context (a desktop `viewport`, the clipboard permissions); `clock` is the date and time the
+ * page's clock starts from, running on from there, for tests whose results carry the date.
  */
 export async function openApp(
   browser: Browser,
   query = '?ble=sim',
-  options: BrowserContextOptions = {},
+  options: BrowserContextOptions & { clock?: Date } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: phoneWindow, ...options });
+  const { clock, ...contextOptions } = options;
+  const context = await browser.newContext({ viewport: phoneWindow, ...contextOptions });
+  if (clock) await context.clock.setSystemTime(clock);
   const errors: string[] = [];
   const app: AppPage = { context, page: await context.newPage(), errors };
   watched.set(app, []);

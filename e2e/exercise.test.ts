@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored } from './browser';
+import { type AppPage, launch, openApp, readStored, tapBackArrow, tapControl } from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -25,7 +25,7 @@ async function storedList(key: string): Promise<unknown> {
 
 describe('velocity-training section and its exercises', () => {
   it('opens the section home from the main home, showing its tiles and seeding the member list', async () => {
-    expect(await app.page.evaluate(() => window.appNavigation!.open('Lumetra'))).toBe(true);
+    await tapControl(app.page, 'VBT Zarn');
     await expect.poll(current).toBe('Lumetra');
     for (const title of [
       'Standard training',
@@ -57,9 +57,9 @@ describe('velocity-training section and its exercises', () => {
     await app.page.getByText('Box squat').waitFor();
     const blocks = app.page.getByTestId('exercise-block');
     await expect.poll(() => blocks.first().textContent()).toContain('Box squat');
-    expect(await storedList('exercise')).toEqual([
-      { name: 'Box squat', velocity: ['1.6', '1.4', '1.0', '0.9', '0.5', '0.2'], body_load: '60' },
-    ]);
+    await expect
+      .poll(() => storedList('exercise'))
+      .toEqual([{ name: 'Box squat', velocity: ['1.6', '1.4', '1.0', '0.9', '0.5', '0.2'], body_load: '60' }]);
   });
 
   it('refuses velocities that do not fall with the invalid value alert', async () => {
@@ -76,7 +76,7 @@ describe('velocity-training section and its exercises', () => {
   });
 
   it("offers the new exercise in the training screen's exercise picker", async () => {
-    await app.page.evaluate(() => window.appNavigation!.back());
+    await tapBackArrow(app.page);
     await expect.poll(current).toBe('Lumetra');
     await app.page.getByLabel('Standard training', { exact: true }).click();
     await expect.poll(current).toBe('Training');

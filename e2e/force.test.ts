@@ -18,7 +18,8 @@ let encoder: string;
 
 beforeAll(async () => {
   browser = await launch();
-  app = await openApp(browser);
+  // A morning of single-digit month, day and hour: the stored date is written unpadded.
+  app = await openApp(browser, '?ble=sim', { clock: new Date(2026, 2, 5, 9, 5) });
   const devices = await app.page.evaluate(() => window.bleSim!.list());
   sensor = devices.find((device) => device.name === '$sandbag')!.id;
   encoder = devices.find((device) => device.kind === 'encoder')!.id;
@@ -101,11 +102,8 @@ describe('a force test with the simulated "$sandbag"', () => {
     await expect.poll(async () => (await readRecords(page, 'power-data')).length).toBe(1);
     const [record] = await readRecords<Record<string, unknown>>(page, 'power-data');
     expect(Object.keys(record)).toEqual(['date', 'time', 'name', 'total', 'biggest', 'counts', 'average', 'max_speed']);
-    const now = new Date();
-    expect(record.date).toMatch(
-      new RegExp(`^${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} \\d{1,2}:\\d{1,2}$`),
-    );
-    expect(record.date).not.toMatch(/[-: ]0\d/);
+    // The page's clock started at 9:05 and runs on: a few minutes later, still that hour.
+    expect(record.date).toMatch(/^2026-3-5 9:([5-9]|[1-5]\d)$/);
     expect(record.time).toMatch(/^\d\d:\d\d$/);
     expect(record).toMatchObject({ name: 'Mia', total: 1312, biggest: 875, counts: 2, average: 656 });
     expect([1, 2]).toContain(record.max_speed);

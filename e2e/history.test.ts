@@ -10,7 +10,8 @@ let app: AppPage;
 
 beforeAll(async () => {
   browser = await launch();
-  app = await openApp(browser);
+  // The export is named by the page's date: the last day of a year, whose month and day have two digits.
+  app = await openApp(browser, '?ble=sim', { clock: new Date(2026, 11, 31, 10, 0) });
 });
 
 afterAll(async () => {
@@ -97,7 +98,7 @@ describe('training history', () => {
     await rows.nth(0).getByRole('button').first().click();
     await rows.nth(1).getByRole('button').first().click();
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('share').click()]);
-    expect(download.suggestedFilename()).toMatch(/^VBT\d{5,8}\.xlsx$/);
+    expect(download.suggestedFilename()).toBe('VBT20261231.xlsx');
 
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);

@@ -19,7 +19,8 @@ let app: AppPage;
 
 beforeAll(async () => {
   browser = await launch();
-  app = await openApp(browser);
+  // The export is named by the page's date, unpadded: 5 March 2026.
+  app = await openApp(browser, '?ble=sim', { clock: new Date(2026, 2, 5, 10, 0) });
 });
 
 afterAll(async () => {
@@ -133,7 +134,7 @@ describe('the jump histories', () => {
     await rows(page).nth(0).getByRole('button').first().click();
     await rows(page).nth(1).getByRole('button').first().click();
     const [download] = await Promise.all([page.waitForEvent('download'), tapControl(page, 'Share')]);
-    expect(download.suggestedFilename()).toMatch(/^VBT\d{5,8}\.xlsx$/);
+    expect(download.suggestedFilename()).toBe('VBT202635.xlsx');
 
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored, tapBackArrow, waitForRoute, waitForTitle } from './browser';
+import {
+  type AppPage,
+  launch,
+  openApp,
+  readStored,
+  tapBackArrow,
+  tapControl,
+  waitForRoute,
+  waitForTitle,
+} from './browser';
 
 let browser: Browser;
 let app: AppPage;
@@ -34,8 +43,8 @@ async function press(page: Page, testID: string): Promise<void> {
 describe('the monitor with the simulated encoder', () => {
   it('opens from its tile on the section home and links the encoder', async () => {
     const { page } = app;
-    await page.evaluate(() => window.appNavigation!.open('Lumetra'));
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
+    await tapControl(page, 'VBT Zarn');
+    await waitForRoute(page, 'Lumetra');
     await page.getByLabel('Realtime monitor', { exact: true }).click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Monitor');
     await waitForTitle(page, 'Realtime monitor');

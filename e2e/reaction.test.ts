@@ -56,7 +56,8 @@ const powerResults = [
 
 beforeAll(async () => {
   browser = await launch();
-  app = await openApp(browser);
+  // A morning of single-digit month, day and hour: the stored date is written unpadded.
+  app = await openApp(browser, '?ble=sim', { clock: new Date(2026, 2, 5, 9, 5) });
   // The same draws each run: a seeded generator, so that route keys and the like stay distinct.
   await app.context.addInitScript(() => {
     let seed = 20240305;
@@ -133,11 +134,8 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     await expect.poll(async () => (await readRecords(page, 'reaction-data')).length).toBe(1);
     const [record] = await readRecords<StoredReaction>(page, 'reaction-data');
     expect(Object.keys(record)).toEqual(['date', 'time', 'name', 'fastest', 'counts', 'average']);
-    const now = new Date();
-    expect(record.date).toMatch(
-      new RegExp(`^${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} \\d{1,2}:\\d{1,2}$`),
-    );
-    expect(record.date).not.toMatch(/[-: ]0\d/);
+    // The page's clock started at 9:05 and runs on: a few minutes later, still that hour.
+    expect(record.date).toMatch(/^2026-3-5 9:([5-9]|[1-5]\d)$/);
     expect(record.time).toMatch(/^\d\d:\d\d$/);
     expect(record.name).toBe('Ida');
     // The fastest is the text shown, or the floor as the number 0.03; the average always a text.
@@ -174,8 +172,8 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
 
   it('exports the kind shown as an xlsx whose cells are the stored results', async () => {
     const { page } = app;
-    const now = new Date();
-    const day = `${now.getMonth() + 1}${now.getDate()}`;
+    // Named by the month and day of the page's clock, unpadded: 5 March.
+    const day = '35';
     const [reaction] = await readRecords<StoredReaction>(page, 'reaction-data');
     const share = () => tapControl(page, 'Share');
     const reactions = await sheetOf(page, share, `Reaction${day}.xlsx`);

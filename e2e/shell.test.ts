@@ -31,6 +31,10 @@ describe('the page as a phone app', () => {
     await page.getByTestId('unit').click();
     await page.getByTestId('picker').getByText('LB', { exact: true }).click();
     await expect.poll(() => page.getByTestId('unit').textContent()).toBe('LB ▼');
+    // A write begun as the page unloads may never land: reload once both have reached the store.
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'Training')) ?? '{}'))
+      .toMatchObject({ unit: 'LB', stop_index: 1 });
 
     await page.reload();
     // A reload opens the main home: a screen needs the link and records its opener gives it.
@@ -38,7 +42,7 @@ describe('the page as a phone app', () => {
     expect(page.url()).toBe(appAddress('/?ble=sim'));
     await openTraining(page);
     await expect.poll(() => page.getByTestId('stop-rule').textContent()).toBe('Velocity loss ▼ ');
-    expect(await page.getByTestId('unit').textContent()).toBe('LB ▼');
+    await expect.poll(() => page.getByTestId('unit').textContent()).toBe('LB ▼');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readStored } from './browser';
+import { type AppPage, launch, openApp, readStored, tapBackArrow, tapControl, waitForRoute } from './browser';
 import { nextLifts, storedSets } from './lifts';
 
 let browser: Browser;
@@ -23,9 +23,10 @@ describe('a training set with the simulated encoder', () => {
   it('links, counts down, measures three repetitions, stops by the rule and stores the set', async () => {
     const { page } = app;
     // The section home seeds the member list, as on the way a user takes.
-    await page.evaluate(() => window.appNavigation!.open('Lumetra'));
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
-    await page.evaluate(() => window.appNavigation!.open('Training'));
+    await tapControl(page, 'VBT Zarn');
+    await waitForRoute(page, 'Lumetra');
+    await tapControl(page, 'Standard training');
+    await waitForRoute(page, 'Training');
     await page.getByTestId('ble-status').getByText('Connected').waitFor();
     await expect.poll(() => page.getByTestId('member').textContent()).toBe('user ▼');
 
@@ -80,8 +81,8 @@ describe('a training set with the simulated encoder', () => {
     await page.getByTestId('set-compare').click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Setcompare');
     await page.getByText('2 Set', { exact: true }).filter({ visible: true }).waitFor();
-    await page.evaluate(() => window.appNavigation!.back());
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Training');
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Training');
 
     await page.getByTestId('set-arrow').first().click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Alldata');
@@ -91,15 +92,17 @@ describe('a training set with the simulated encoder', () => {
 
   it('stores its settings and member when it closes, and restores them at the next opening', async () => {
     const { page } = app;
-    await page.evaluate(() => window.appNavigation!.back());
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Training');
-    await page.evaluate(() => window.appNavigation!.back());
-    await page.waitForFunction(() => window.appNavigation!.current() === 'Lumetra');
-    const prefer = JSON.parse((await readStored(page, 'Training')) ?? '{}');
-    expect(prefer).toMatchObject({ reps: 3, start_delay: 3, weight: '20' });
-    expect(JSON.parse((await readStored(page, 'member-prefer')) ?? '{}')).toMatchObject({ name: 'user' });
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Training');
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Lumetra');
+    // The close stores them a moment after the screen has gone.
+    const stored = async (key: string) => JSON.parse((await readStored(page, key)) ?? '{}');
+    await expect.poll(() => stored('Training')).toMatchObject({ reps: 3, start_delay: 3, weight: '20' });
+    await expect.poll(() => stored('member-prefer')).toMatchObject({ name: 'user' });
 
-    await page.evaluate(() => window.appNavigation!.open('Training'));
+    await tapControl(page, 'Standard training');
+    await waitForRoute(page, 'Training');
     await expect.poll(() => page.getByTestId('reps').textContent()).toBe(': 3 ▼');
     expect(await page.getByTestId('set-row').count()).toBe(0);
     expect(app.errors).toEqual([]);

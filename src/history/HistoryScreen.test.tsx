@@ -23,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   removeListScreenFakes();
 });
 
@@ -182,6 +183,9 @@ describe('training history', () => {
   });
 
   it('exports the picked sets oldest first and shares the file, nothing when none is picked', async () => {
+    // Only the date is faked: the file is named by the day it is made, unpadded (2 January 2027).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 0));
     await threeSets();
     mount();
     await listed(3);
@@ -194,7 +198,7 @@ describe('training history', () => {
     await waitFor(() => expect(share.files).toHaveLength(1));
     const { rows } = writer.written[0];
     expect(rows.map((row) => row[1])).toEqual(['Name', 'Anna', '', 'Ben', '']);
-    expect(share.files[0].file.name).toMatch(/^VBT\d{8}\.xlsx$/);
+    expect(share.files[0].file.name).toBe('VBT202712.xlsx');
     expect(screen.getByLabelText('share')).toBeTruthy();
   });
 });

@@ -28,6 +28,9 @@ let page: FakePageHide;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  // Sets carry the date and time they end at, and the rest clock counts across the hour: a set
+  // clock keeps every run alike, whatever the machine's date.
+  vi.setSystemTime(new Date(2026, 2, 7, 10, 0, 0));
   resetTrainingScreenForTests();
   alerts.clear();
   ({ central, encoder } = await encoderInRange());
