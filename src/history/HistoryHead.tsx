@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../common/images';
-import { MainColor } from '../common/palette';
+import { MainColor, MainFill } from '../common/palette';
 import { BasicSize as S } from '../common/size';
 import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S,
     overflow: 'hidden',
   },
-  switch_on: { backgroundColor: MainColor },
+  switch_on: { backgroundColor: MainFill },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   icon_zone: { marginLeft: S, width: 2 * S, height: 2 * S, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 2 * S, height: 2 * S },
-  rm_button: { backgroundColor: MainColor, borderRadius: S / 2, paddingHorizontal: S / 2, paddingVertical: S / 6 },
+  rm_button: { backgroundColor: MainFill, borderRadius: S / 2, paddingHorizontal: S / 2, paddingVertical: S / 6 },
   rm_text: { color: 'white', fontSize: S, fontWeight: 'bold' },
 });

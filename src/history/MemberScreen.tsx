@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
-import { MainColor } from '../common/palette';
+import { MainColor, MainFill } from '../common/palette';
 import { rpx } from '../common/size';
 import { Touch } from '../common/Touch';
 import { digitsOnly } from '../encoder/settings/preferRecord';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     width: rpx(300),
     paddingVertical: rpx(14),
     borderRadius: rpx(14),
-    backgroundColor: MainColor,
+    backgroundColor: MainFill,
     alignItems: 'center',
   },
   plus_text: { color: 'white', fontSize: rpx(48), fontWeight: 'bold' },
@@ -210,5 +210,5 @@ const styles = StyleSheet.create({
   },
   toggle: { flexDirection: 'row', marginTop: rpx(20), borderWidth: 1, borderColor: MainColor },
   toggle_cell: { width: rpx(100), paddingVertical: rpx(8), textAlign: 'center', fontSize: rpx(30), color: '#333' },
-  toggle_on: { backgroundColor: MainColor, color: 'white' },
+  toggle_on: { backgroundColor: MainFill, color: 'white' },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
-import { DialogAccent, MainColor } from '../../common/palette';
+import { DialogAccent, MainFill } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { Backdrop, SetBlock } from '../../encoder/screen/seriesViews';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     paddingVertical: S / 3,
     paddingHorizontal: 2 * S,
     borderRadius: S / 2,
-    backgroundColor: MainColor,
+    backgroundColor: MainFill,
   },
   tips_button_text: { color: 'white', fontSize: S, fontWeight: 'bold' },
 });
