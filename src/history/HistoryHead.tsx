@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../common/images';
 import { MainColor, MainFill } from '../common/palette';
 import { BasicSize as S } from '../common/size';
+import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
 import { PickBox } from './HistoryRows';
@@ -43,7 +44,9 @@ export function HistoryHead(props: HeadProps) {
         style={styles.switch}
         accessibilityLabel={`${t.single_set} ${t.multi_set}: ${single ? t.single_set : t.multi_set}`}
       >
-        <Text style={[styles.switch_text, single && styles.switch_on]}>{t.single_set}</Text>
+        <Text style={[styles.switch_text, single && styles.switch_on]} numberOfLines={1}>
+          {spaced(t.single_set)}
+        </Text>
         <Text style={[styles.switch_text, !single && styles.switch_on]}>{t.multi_set}</Text>
       </Touch>
       <View style={styles.line}>

@@ -42,7 +42,7 @@ describe('member screen', () => {
     await mount([anna, ben]);
     press('edit Ben');
     expect(((await screen.findByLabelText('weight')) as HTMLInputElement).value).toBe('180');
-    expect(screen.getByLabelText('weight LB')).toBeTruthy();
+    expect(screen.getByLabelText('KG LB: LB')).toBeTruthy();
     type('name', 'Benedict');
     pressAt(screen.getByText('OK'));
     await screen.findByText('Benedict');
@@ -75,7 +75,7 @@ describe('member screen', () => {
     expect(stored()).toEqual([anna]);
     answer('Yes');
     type('name', 'anna');
-    press('weight KG');
+    press('KG LB: KG');
     pressAt(screen.getByText('OK'));
     await screen.findByText('85LB');
     expect(stored()[1]).toMatchObject({ name: 'anna', weight: '85', unit: 'LB' });

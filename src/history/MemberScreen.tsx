@@ -7,6 +7,7 @@ import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
 import { MainColor, MainFill } from '../common/palette';
 import { rpx } from '../common/size';
+import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import { digitsOnly } from '../encoder/settings/preferRecord';
 import { type LanguageTable, stringAll } from '../i18n';
@@ -153,11 +154,11 @@ export class MemberScreen extends Component<Props, State> {
         <Touch
           onEnd={() => this.setState({ unit: unit === 'KG' ? 'LB' : 'KG' })}
           style={styles.toggle}
-          accessibilityLabel={`${t.weight} ${unit}`}
+          accessibilityLabel={`KG LB: ${unit}`}
         >
           {(['KG', 'LB'] as const).map((cell) => (
-            <Text key={cell} style={[styles.toggle_cell, cell === unit && styles.toggle_on]}>
-              {cell}
+            <Text key={cell} style={[styles.toggle_cell, cell === unit && styles.toggle_on]} numberOfLines={1}>
+              {cell === 'KG' ? spaced(cell) : cell}
             </Text>
           ))}
         </Touch>
