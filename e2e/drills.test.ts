@@ -44,7 +44,7 @@ describe('members and drills', () => {
     await shown(page, '+').click();
     await page.getByLabel('name', { exact: true }).fill('Anna');
     await page.getByLabel('weight', { exact: true }).fill('62');
-    await page.getByLabel('weight KG', { exact: true }).click();
+    await page.getByLabel('KG LB: KG', { exact: true }).click();
     await shown(page, 'OK').click();
     await shown(page, '62LB').waitFor();
     expect(JSON.parse((await readStored(page, 'members')) ?? '[]')).toMatchObject([

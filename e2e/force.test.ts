@@ -63,7 +63,7 @@ describe('a force test with the simulated "$sandbag"', () => {
     const { page } = app;
     await tapControl(page, 'Power Meter');
     await waitForRoute(page, 'PowermeterHome');
-    await tapControl(page, 'POWER TEST');
+    await tapControl(page, 'POWER TEST Measure your force power');
     await waitForRoute(page, 'ForceTest');
     await waitForTitle(page, 'POWER TEST');
     await expect

@@ -41,7 +41,7 @@ describe('group training with two simulated sensors', () => {
   it('lists the sensors found by nickname, links the two picked and asks each for its parameters', async () => {
     const { page } = app;
     await tapControl(page, 'Power Meter');
-    await tapControl(page, 'GROUP TRAIN');
+    await tapControl(page, 'GROUP TRAIN Connect 4 devices in one time');
     await waitForRoute(page, 'Multiforce');
     await waitForTitle(page, 'GROUP TRAIN');
     await page.getByTestId('device-list').waitFor({ timeout: 10_000 });

@@ -103,7 +103,7 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     const { page } = app;
     await tapControl(page, 'Power Meter');
     await waitForRoute(page, 'PowermeterHome');
-    await tapControl(page, 'REACTION');
+    await tapControl(page, "REACTION When you hear 'GO', Strike!");
     await waitForRoute(page, 'ReactionTest');
     await waitForTitle(page, 'REACTION');
     expect(await headerTitle(page)).toBe('REACTION');

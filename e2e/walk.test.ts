@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSet } from '../src/history/setFixtures';
 import { type LanguageTable, loadTable } from '../src/i18n';
+import { expectAccessible } from './axe';
 import {
   appAddress,
   currentRoute,
@@ -48,6 +49,11 @@ const jumpLists = {
 const storedJumpRow: Name = (t) => `${storedJumpSet.date} ${t.set} 1 ${storedJumpSet.time}`;
 const footer: Name = 'Power by Virelka Sport';
 const history: Name = (t) => `${t.standard_training} ${t.data_record}`;
+/** A tile of the power-meter home, named by its title and the line under it. */
+const tile =
+  (title: 'power_test' | 'multi_train' | 'reaction'): Name =>
+  (t) =>
+    `${t[title]} ${t[`${title}_detail` as const]}`;
 
 // Two stored sets of one series at two loads, which the history lists: its rows open the analyses.
 const series = [
@@ -58,9 +64,9 @@ const { date, time, name } = series[0];
 
 const walk: WalkRow[] = [
   { route: 'PowermeterHome', taps: [(t) => t.power_meter], title: (t) => t.power_meter },
-  { route: 'ForceTest', taps: [(t) => t.power_meter, (t) => t.power_test], title: (t) => t.power_test },
-  { route: 'Multiforce', taps: [(t) => t.power_meter, (t) => t.multi_train], title: (t) => t.multi_train },
-  { route: 'ReactionTest', taps: [(t) => t.power_meter, (t) => t.reaction], title: (t) => t.reaction },
+  { route: 'ForceTest', taps: [(t) => t.power_meter, tile('power_test')], title: (t) => t.power_test },
+  { route: 'Multiforce', taps: [(t) => t.power_meter, tile('multi_train')], title: (t) => t.multi_train },
+  { route: 'ReactionTest', taps: [(t) => t.power_meter, tile('reaction')], title: (t) => t.reaction },
   // The results list sets no title: its header shows the route's name in every language.
   { route: 'DataRecord', taps: [(t) => t.power_meter, (t) => t.data_record], title: 'DataRecord' },
   { route: 'SpinTarget', taps: [(t) => t.spin_target], title: (t) => t.spin_target },
@@ -154,6 +160,7 @@ async function arrived(page: Page, row: WalkRow, t: LanguageTable): Promise<void
   await expect.poll(() => headerTitle(page), { message: row.route }).toBe(text(row.title, t));
   expect(await titleFits(page), `${row.route}: the header title fits`).toBe(true);
   expect(await unnamedControls(page), `${row.route}: every control has a name`).toEqual([]);
+  await expectAccessible(page, row.route);
 }
 
 async function backFrom(page: Page, back: Back): Promise<void> {
@@ -207,6 +214,7 @@ describe.each([
         await tapControl(page, language);
         await page.getByText(`${language} ▼`).waitFor();
       }
+      await expectAccessible(page, 'Home');
       for (const row of walk) {
         if (row.address) await page.goto(appAddress(row.address));
         for (const name of row.taps) await tapControl(page, text(name, t));

@@ -59,7 +59,8 @@ export class App extends Component<object, State> {
   override render() {
     return (
       <View style={styles.window}>
-        <View style={styles.column}>
+        {/* The page's main landmark: every screen, with its header, and the alerts over it. */}
+        <View style={styles.column} role="main">
           <SafeAreaProvider>
             <ErrorBoundary onHome={this.restart}>
               <NavigationContainer key={this.state.start} ref={navigationRef} linking={linking}>

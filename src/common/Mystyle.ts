@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { platformInfo, windowSize } from '../platform/info';
-import { DialogAccent, DialogGrey, MainColor } from './palette';
+import { DialogAccent, DialogGrey, MainColor, MainFill } from './palette';
 import { pickerLook } from './pickerLook';
 import { rpx, BasicSize as S } from './size';
 
@@ -24,7 +24,7 @@ export const Mystyle = {
       width: '38%',
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: MainColor,
+      backgroundColor: MainFill,
       borderRadius: S / 2,
       paddingVertical: S / 2,
     },
@@ -106,7 +106,7 @@ export const Mystyle = {
       top: 0,
       left: '25%',
       width: '50%',
-      backgroundColor: MainColor,
+      backgroundColor: MainFill,
       flexDirection: 'row',
       justifyContent: 'center',
       alignItems: 'center',

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { Mystyle } from './Mystyle';
+import { useModalLayer } from './modalLayer';
 import { Touch } from './Touch';
 
 export interface NameDialogProps {
@@ -31,10 +32,16 @@ export interface NameDialogProps {
   okTestID?: string;
 }
 
-/** A dialog box with a name field, further fields a screen may add, and its cancel and confirm texts. */
+/**
+ * A dialog box with a name field, further fields a screen may add, and its cancel and confirm texts.
+ * The focus moves to the name field as it opens and back to the control that opened it as it
+ * closes; Escape acts as its cancel text.
+ */
 export function NameDialog(props: NameDialogProps) {
+  const dialog = useRef<View>(null);
+  useModalLayer(dialog, props.onCancel);
   const box = (
-    <View style={[Mystyle.save_dialog, props.boxStyle]} testID={props.backdrop ? undefined : props.testID}>
+    <View ref={dialog} style={[Mystyle.save_dialog, props.boxStyle]} testID={props.backdrop ? undefined : props.testID}>
       <TextInput
         style={Mystyle.save_input}
         value={props.value}

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { useModalLayer } from './modalLayer';
 import { pickerLook } from './pickerLook';
 import { Touch } from './Touch';
 import type { TapTest } from './tapTest';
@@ -25,24 +26,16 @@ interface PickerOverlayProps<T extends PickerItem> {
 
 /**
  * A full-window backdrop holding a scrolling list of choices, one row each. The keyboard's focus
- * moves to the first row when it opens, and Escape closes it as a still touch on the backdrop does.
+ * moves to the first row when it opens and back to the control that opened it when it closes, and
+ * Escape acts as a still touch on the backdrop.
  */
 export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>) {
   const { items, tap, onPick, onBackdrop, label = String } = props;
-  const first = useRef<View>(null);
-  const backdrop = useRef(onBackdrop);
-  backdrop.current = onBackdrop;
-  useEffect(() => {
-    (first.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
-    if (typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      tap.pick_start(tap.startY);
-      backdrop.current(tap.startY);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [tap]);
+  const list = useRef<View>(null);
+  useModalLayer(list, () => {
+    tap.pick_start(tap.startY);
+    onBackdrop(tap.startY);
+  });
   return (
     <Touch
       tap={tap}
@@ -51,15 +44,10 @@ export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>
       testID={props.testID}
       role="none"
     >
-      <View style={[pickerLook.picker, props.listStyle]}>
+      <View ref={list} style={[pickerLook.picker, props.listStyle]}>
         <ScrollView>
           {items.map((value, index) => (
-            <Touch
-              key={`${index}-${String(value)}`}
-              ref={index === 0 ? first : undefined}
-              tap={tap}
-              onEnd={(pageY) => onPick(value, index, pageY)}
-            >
+            <Touch key={`${index}-${String(value)}`} tap={tap} onEnd={(pageY) => onPick(value, index, pageY)}>
               <Text style={[pickerLook.picker_text, props.rowStyle, props.rowStyleOf?.(value, index)]}>
                 {label(value)}
               </Text>

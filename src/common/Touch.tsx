@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { type GestureResponderEvent, type Role, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { TapTest } from './tapTest';
 
@@ -35,8 +35,6 @@ interface TouchProps {
    * takes touches, but the keyboard and screen readers meet the control once.
    */
   duplicate?: boolean;
-  /** The drawn element, for a view that moves the keyboard's focus to it. */
-  ref?: Ref<View>;
 }
 
 /**
@@ -58,7 +56,6 @@ export function Touch(props: TouchProps) {
   };
   return (
     <View
-      ref={props.ref}
       style={props.style}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { picture } from './images';
 import { Mystyle } from './Mystyle';
 import { type PickerItem, PickerOverlay } from './PickerOverlay';
-import { MainColor } from './palette';
+import { MainFill, SwitchGrey } from './palette';
 import { BasicSize as S } from './size';
 import { recordTouchStarts, Touch } from './Touch';
 import type { TapTest } from './tapTest';
@@ -81,7 +81,7 @@ interface SwitchProps {
 }
 
 export function TwoWaySwitch({ first, second, firstChosen, onToggle, label, testID }: SwitchProps) {
-  const look = (chosen: boolean) => [styles.choice, { backgroundColor: chosen ? MainColor : 'grey' }];
+  const look = (chosen: boolean) => [styles.choice, { backgroundColor: chosen ? MainFill : SwitchGrey }];
   return (
     <Touch onEnd={onToggle} style={styles.switch} accessibilityLabel={label} testID={testID}>
       <View style={look(firstChosen)}>{first}</View>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { STOP_COLOR } from '../vbt/monitor/monitorFlow';
 import { MF } from './MF';
 import { Mystyle } from './Mystyle';
-import { DialogAccent, MainColor } from './palette';
+import { DialogAccent, EccentricText, MainColor, RedColor, RedFill, SwitchGrey } from './palette';
 import { scaleFromDesign, sizeClass } from './size';
 import { TapTest } from './tapTest';
 
@@ -94,5 +95,24 @@ describe('texts in dialogs', () => {
 
   it('measures the contrast of the accent itself as too low for text on white', () => {
     expect(contrast(MainColor, 'white')).toBeLessThan(3);
+  });
+});
+
+// Colours of states the screens show only while a set or a dialog runs, which a look at each
+// screen as it opens does not meet.
+describe('labels on filled buttons, blocks and rows', () => {
+  it.each([
+    ['a footer button (Start, Reconnect, Save)', Mystyle.footer_text.color, Mystyle.footer_button.backgroundColor],
+    ['Stop', 'white', RedFill],
+    ["an encoder screen's black Start and Next set", 'black', MainColor],
+    ["an encoder screen's black Stop", 'black', RedColor],
+    ["the monitor's Stop and its velocity blocks", Mystyle.score_text.color, STOP_COLOR],
+    ['a block on the accent', Mystyle.score_text.color, Mystyle.score_block.backgroundColor],
+    ['the rest clock', Mystyle.rest_timer_text.color, Mystyle.rest_timer.backgroundColor],
+    ["a switch's side not chosen", 'white', SwitchGrey],
+    ['an eccentric figure', EccentricText, Mystyle.table.backgroundColor],
+    ['a concentric figure', MainColor, Mystyle.table.backgroundColor],
+  ])('%s reads at 4.5:1 at least', (_, text, background) => {
+    expect(contrast(String(text), String(background))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -14,3 +14,16 @@ export const DarkRed = '#D22';
  */
 export const DialogAccent = '#0077A8';
 export const DialogGrey = '#666';
+
+/**
+ * Fills behind white labels (filled buttons, the chosen side of a switch, the rest clock): the
+ * accent and the stop red a shade deeper, as white reads at only 2.6:1 on "#0AE" and 3.8:1 on
+ * "#F22". These read at 5.0:1 and 4.9:1; the accent is the one dialog texts take. The encoder
+ * screens' main button keeps "#0AE" and "#F22" behind its black caption (8.0:1 and 5.5:1).
+ */
+export const MainFill = DialogAccent;
+export const RedFill = DarkRed;
+/** The side of a switch not chosen, behind its white label: 5.0:1 where "grey" reads at 3.9:1. */
+export const SwitchGrey = '#707070';
+/** Eccentric figures on the dark rows ("#222"): 4.7:1 where `DarkRed` reads at 3.3:1. */
+export const EccentricText = '#F44';

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../common/images';
-import { MainColor } from '../common/palette';
+import { MainColor, MainFill } from '../common/palette';
 import { BasicSize as S } from '../common/size';
+import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
 import { PickBox } from './HistoryRows';
@@ -43,7 +44,9 @@ export function HistoryHead(props: HeadProps) {
         style={styles.switch}
         accessibilityLabel={`${t.single_set} ${t.multi_set}: ${single ? t.single_set : t.multi_set}`}
       >
-        <Text style={[styles.switch_text, single && styles.switch_on]}>{t.single_set}</Text>
+        <Text style={[styles.switch_text, single && styles.switch_on]} numberOfLines={1}>
+          {spaced(t.single_set)}
+        </Text>
         <Text style={[styles.switch_text, !single && styles.switch_on]}>{t.multi_set}</Text>
       </Touch>
       <View style={styles.line}>
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S,
     overflow: 'hidden',
   },
-  switch_on: { backgroundColor: MainColor },
+  switch_on: { backgroundColor: MainFill },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,6 +104,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   icon_zone: { marginLeft: S, width: 2 * S, height: 2 * S, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 2 * S, height: 2 * S },
-  rm_button: { backgroundColor: MainColor, borderRadius: S / 2, paddingHorizontal: S / 2, paddingVertical: S / 6 },
+  rm_button: { backgroundColor: MainFill, borderRadius: S / 2, paddingHorizontal: S / 2, paddingVertical: S / 6 },
   rm_text: { color: 'white', fontSize: S, fontWeight: 'bold' },
 });

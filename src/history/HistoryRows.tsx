@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../common/images';
 import { MainColor } from '../common/palette';
 import { BasicSize as S } from '../common/size';
+import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import type { TapTest } from '../common/tapTest';
 import type { LanguageTable } from '../i18n';
@@ -64,9 +65,11 @@ export const SingleSetRow = memo(function SingleSetRow({ entry, picked, t, tap, 
         accessibilityLabel={`${record.date} ${t.set} ${record.current_round} ${record.time}`}
       >
         <Text style={[styles.text, styles.date]} numberOfLines={1}>
-          {record.date}
+          {spaced(record.date)}
         </Text>
-        <Text style={[styles.text, styles.quarter]} numberOfLines={1}>{`${t.set} ${record.current_round}`}</Text>
+        <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
+          {spaced(`${t.set} ${record.current_round}`)}
+        </Text>
         <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
           {record.time}
         </Text>

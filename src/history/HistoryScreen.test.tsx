@@ -80,7 +80,7 @@ describe('training history', () => {
     await listed(3);
     expect(rowTexts()[0]).toContain('Ben');
     expect(rowTexts()[0]).toContain('20 KG20.75 m/s');
-    expect(rowTexts()[0]).toContain('2024-03-05 10:00Set 10:12');
+    expect(rowTexts()[0]).toContain('2024-03-05 10:00 Set 1 0:12');
     press(screen.getByText('Multiple sets'));
     await waitFor(() => expect(rowTexts('series-row')).toEqual(['□AnnaGeneral 2024-03-05 10:00 2 Set']));
     expect((await store.all('TrainingData')).map((r) => r.value)).toContainEqual({ note: 'not a set' });

@@ -11,6 +11,7 @@ import { BasicSize as S } from '../common/size';
 import { exportSpreadsheet } from '../common/spreadsheetExport';
 import { TapTest } from '../common/tapTest';
 import { type LanguageTable, stringAll } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { HistoryHead } from './HistoryHead';
 import { MULTI_ROW_HEIGHT, SeriesRow, SINGLE_ROW_HEIGHT, SingleSetRow } from './HistoryRows';
 import { exportList, historyExport } from './historyExport';
@@ -217,7 +218,10 @@ export class HistoryScreen extends Component<Props, State> {
 
   private render_list() {
     const { single, shown, shown_groups, compare_pick, compare_pick_multi, complete } = this.state;
-    const footer = complete ? null : <ActivityIndicator color={MainColor} style={styles.loading} />;
+    const loading = shellTexts(this.state.all_string).loading;
+    const footer = complete ? null : (
+      <ActivityIndicator color={MainColor} style={styles.loading} accessibilityLabel={loading} />
+    );
     if (single) {
       return (
         <FlatList

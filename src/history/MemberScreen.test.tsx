@@ -1,9 +1,9 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectsRun } from '../common/listScreenTesting';
 import { answer, press, pressAt, type } from '../common/touchTesting';
-import { alerts } from '../platform/alert';
+import { AlertHost, alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { MemberScreen } from './MemberScreen';
 
@@ -42,7 +42,7 @@ describe('member screen', () => {
     await mount([anna, ben]);
     press('edit Ben');
     expect(((await screen.findByLabelText('weight')) as HTMLInputElement).value).toBe('180');
-    expect(screen.getByLabelText('weight LB')).toBeTruthy();
+    expect(screen.getByLabelText('KG LB: LB')).toBeTruthy();
     type('name', 'Benedict');
     pressAt(screen.getByText('OK'));
     await screen.findByText('Benedict');
@@ -75,11 +75,40 @@ describe('member screen', () => {
     expect(stored()).toEqual([anna]);
     answer('Yes');
     type('name', 'anna');
-    press('weight KG');
+    press('KG LB: KG');
     pressAt(screen.getByText('OK'));
     await screen.findByText('85LB');
     expect(stored()[1]).toMatchObject({ name: 'anna', weight: '85', unit: 'LB' });
     expect(screen.queryByTestId('member-dialog')).toBeNull();
+  });
+
+  it('Escape closes the dialog unsaved and answers the delete question "No", the focus back where each opened', async () => {
+    await mount([anna, ben]);
+    render(<AlertHost queue={alerts} />);
+    const byKeyboard = (label: string) => {
+      const control = screen.getByLabelText(label);
+      act(() => {
+        control.focus();
+        fireEvent.click(control, { detail: 0 });
+      });
+      return control;
+    };
+    const pressEscape = () => act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+
+    const plus = byKeyboard('+');
+    expect(document.activeElement).toBe(screen.getByLabelText('name'));
+    type('name', 'Cleo');
+    pressEscape();
+    expect(screen.queryByTestId('member-dialog')).toBeNull();
+    expect(document.activeElement).toBe(plus);
+
+    const bin = byKeyboard('Delete Ben');
+    expect(alerts.current?.title).toBe('Delete Ben & History Data ?');
+    pressEscape();
+    expect(alerts.current).toBeNull();
+    expect(document.activeElement).toBe(bin);
+    await effectsRun();
+    expect(stored()).toEqual([anna, ben]);
   });
 
   it('never deletes the last member, and asks nothing', async () => {

@@ -5,8 +5,9 @@ import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
-import { MainColor } from '../common/palette';
+import { MainColor, MainFill } from '../common/palette';
 import { rpx } from '../common/size';
+import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import { digitsOnly } from '../encoder/settings/preferRecord';
 import { type LanguageTable, stringAll } from '../i18n';
@@ -153,11 +154,11 @@ export class MemberScreen extends Component<Props, State> {
         <Touch
           onEnd={() => this.setState({ unit: unit === 'KG' ? 'LB' : 'KG' })}
           style={styles.toggle}
-          accessibilityLabel={`${t.weight} ${unit}`}
+          accessibilityLabel={`KG LB: ${unit}`}
         >
           {(['KG', 'LB'] as const).map((cell) => (
-            <Text key={cell} style={[styles.toggle_cell, cell === unit && styles.toggle_on]}>
-              {cell}
+            <Text key={cell} style={[styles.toggle_cell, cell === unit && styles.toggle_on]} numberOfLines={1}>
+              {cell === 'KG' ? spaced(cell) : cell}
             </Text>
           ))}
         </Touch>
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     width: rpx(300),
     paddingVertical: rpx(14),
     borderRadius: rpx(14),
-    backgroundColor: MainColor,
+    backgroundColor: MainFill,
     alignItems: 'center',
   },
   plus_text: { color: 'white', fontSize: rpx(48), fontWeight: 'bold' },
@@ -210,5 +211,5 @@ const styles = StyleSheet.create({
   },
   toggle: { flexDirection: 'row', marginTop: rpx(20), borderWidth: 1, borderColor: MainColor },
   toggle_cell: { width: rpx(100), paddingVertical: rpx(8), textAlign: 'center', fontSize: rpx(30), color: '#333' },
-  toggle_on: { backgroundColor: MainColor, color: 'white' },
+  toggle_on: { backgroundColor: MainFill, color: 'white' },
 });

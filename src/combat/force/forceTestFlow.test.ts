@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainColor, RedColor } from '../../common/palette';
+import { MainFill, RedFill } from '../../common/palette';
 import { systemTimers } from '../../common/timers';
 import { en } from '../../i18n/en';
 import {
@@ -127,7 +127,7 @@ describe('the force test run', () => {
   it('counts a strike per tick at most, in kg on the range of its settings, and speaks it', async () => {
     const { flow, seen } = setup({ c: '60' });
     flow.start_button();
-    expect(seen.view).toMatchObject({ btn: 'Stop', button_color: RedColor });
+    expect(seen.view).toMatchObject({ btn: 'Stop', button_color: RedFill });
     // c 60 on a hanging bag: a range of 875 kg.
     flow.data_receive_callback(hit(32768));
     flow.data_receive_callback(hit(16384));
@@ -158,7 +158,7 @@ describe('the force test run', () => {
   it('counts down from 10 with speech, then runs; a press during the countdown cancels it without an alert', async () => {
     const { flow, seen } = setup({ countdown: true });
     flow.start_button();
-    expect(seen.view).toMatchObject({ ready_counter: 10, btn: 'Stop', button_color: RedColor });
+    expect(seen.view).toMatchObject({ ready_counter: 10, btn: 'Stop', button_color: RedFill });
     await advance(9000);
     expect(seen.view.ready_counter).toBe(1);
     expect(flow.running).toBe(false);
@@ -172,7 +172,7 @@ describe('the force test run', () => {
     flow.start_button();
     await advance(2000);
     flow.start_button();
-    expect(seen.view).toMatchObject({ ready_counter: 0, btn: 'Start', button_color: MainColor });
+    expect(seen.view).toMatchObject({ ready_counter: 0, btn: 'Start', button_color: MainFill });
     await advance(20_000);
     expect(flow.running).toBe(false);
     expect(seen.alerts).toEqual(['Training Finished']);
@@ -187,7 +187,7 @@ describe('the force test run', () => {
     await advance(600);
     expect(seen.view.time).toBe('00:30');
     expect(seen.alerts).toEqual(['Training Finished']);
-    expect(seen.view).toMatchObject({ btn: 'Start', button_color: MainColor });
+    expect(seen.view).toMatchObject({ btn: 'Start', button_color: MainFill });
     await advance(5000);
     expect(seen.view.time).toBe('00:30');
 

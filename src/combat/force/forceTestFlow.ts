@@ -1,4 +1,4 @@
-import { MainColor } from '../../common/palette';
+import { MainFill } from '../../common/palette';
 import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
 import { type RunView, StrikeRunFlow, type StrikeRunMemory, type TrainTime } from '../run/strikeRun';
@@ -147,7 +147,7 @@ export class ForceTestFlow extends StrikeRunFlow<ForceTestView> {
     private readonly memory: ForceTestMemory,
     private readonly ports: ForceTestPorts,
   ) {
-    super(memory, ports, { ...clearedFigures(), ready_counter: 0, btn: ports.table.start, button_color: MainColor });
+    super(memory, ports, { ...clearedFigures(), ready_counter: 0, btn: ports.table.start, button_color: MainFill });
   }
 
   protected clear(): void {

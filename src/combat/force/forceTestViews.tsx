@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColor } from '../../common/palette';
+import { MainFill } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   param_button: {
     width: rpx(120),
     alignItems: 'center',
-    backgroundColor: MainColor,
+    backgroundColor: MainFill,
     borderRadius: rpx(10),
     paddingVertical: rpx(8),
   },

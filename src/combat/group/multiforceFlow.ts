@@ -1,4 +1,4 @@
-import { MainColor } from '../../common/palette';
+import { MainFill } from '../../common/palette';
 import type { Peripheral } from '../../platform/ble';
 import { nicknameOf } from '../force/deviceNames';
 import { decodeForceFrame, hitKg } from '../force/forceFrames';
@@ -74,7 +74,7 @@ export class MultiforceFlow extends StrikeRunFlow<MultiforceView> {
       time: '0:00',
       ready_counter: 0,
       btn: ports.table.start,
-      button_color: MainColor,
+      button_color: MainFill,
     });
   }
 

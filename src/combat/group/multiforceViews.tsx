@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
-import { MainColor } from '../../common/palette';
+import { DialogAccent, MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   cell: { width: '20%', alignItems: 'center' },
   cell_title: { color: '#999', fontSize: 0.7 * S },
   cell_value: { color: 'white', fontSize: S, minHeight: 1.3 * S },
-  ok_row: { color: MainColor, fontWeight: 'bold' },
+  ok_row: { color: DialogAccent, fontWeight: 'bold' },
 });

@@ -69,7 +69,6 @@ export class PowermeterHome extends Component<Props, State> {
             tap={tap}
             onEnd={(pageY) => this.navi(tile.route, pageY)}
             style={styles.tile}
-            accessibilityLabel={t[tile.title]}
             testID={`tile-${tile.route}`}
           >
             <Image source={picture(tile.picture)} style={styles.tile_image} />

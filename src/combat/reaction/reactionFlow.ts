@@ -1,4 +1,4 @@
-import { MainColor } from '../../common/palette';
+import { MainFill } from '../../common/palette';
 import { type BatteryLevel, decodeForceFrame, forceBatteryLevel } from '../force/forceFrames';
 import {
   newStrikeRunMemory,
@@ -80,7 +80,7 @@ export class ReactionTestFlow extends StrikeRunFlow<ReactionView> {
       battery: 0,
       ready_counter: 0,
       btn: ports.table.start,
-      button_color: MainColor,
+      button_color: MainFill,
     });
   }
 

@@ -3,7 +3,7 @@ import { Image, ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
-import { MainColor } from '../../common/palette';
+import { MainColor, MainFill } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rpx(20),
     paddingVertical: rpx(8),
   },
-  countdown_on: { backgroundColor: MainColor, borderColor: MainColor },
+  countdown_on: { backgroundColor: MainFill, borderColor: MainFill },
   countdown_text: { color: '#888', fontSize: S },
   countdown_text_on: { color: 'white' },
   transparent: { backgroundColor: 'transparent' },

@@ -1,4 +1,4 @@
-import { MainColor, RedColor } from '../../common/palette';
+import { MainFill, RedFill } from '../../common/palette';
 import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
 
@@ -162,7 +162,7 @@ export class StrikeRun {
     if (this.phase === 'countdown') {
       this.phase = 'idle';
       this.ready_counter = 0;
-      this.update({ ready_counter: 0, btn: t.start, button_color: MainColor });
+      this.update({ ready_counter: 0, btn: t.start, button_color: MainFill });
       return;
     }
     this.memory.elapsed = 0;
@@ -171,7 +171,7 @@ export class StrikeRun {
     if (this.ports.settings().countdown) {
       this.phase = 'countdown';
       this.ready_counter = COUNTDOWN_SECONDS;
-      this.update({ ready_counter: COUNTDOWN_SECONDS, btn: t.stop, button_color: RedColor });
+      this.update({ ready_counter: COUNTDOWN_SECONDS, btn: t.stop, button_color: RedFill });
     } else {
       this.begin_run();
     }
@@ -181,14 +181,14 @@ export class StrikeRun {
     this.phase = 'running';
     this.memory.running = true;
     this.memory.start_mark = secondsInHour(this.ports.now());
-    this.update({ btn: this.ports.table.stop, button_color: RedColor });
+    this.update({ btn: this.ports.table.stop, button_color: RedFill });
   }
 
   /** The run ends by Stop or the limit: the figures stay, nothing is saved. */
   end_game(): void {
     this.phase = 'idle';
     this.memory.running = false;
-    this.update({ btn: this.ports.table.start, button_color: MainColor });
+    this.update({ btn: this.ports.table.start, button_color: MainFill });
     if (!this.closed) this.ports.info(this.ports.table.game_over);
   }
 }

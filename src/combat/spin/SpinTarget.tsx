@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { showInfo } from '../../common/alerts';
 import { Mystyle } from '../../common/Mystyle';
-import { MainColor } from '../../common/palette';
+import { MainFill } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { systemTimers } from '../../common/timers';
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     marginVertical: rpx(20),
     paddingVertical: S / 2,
     borderRadius: S / 2,
-    backgroundColor: MainColor,
+    backgroundColor: MainFill,
   },
   button_text: { color: 'white', fontSize: S },
   share: {

@@ -1,15 +1,39 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
+import { useModalLayer } from '../../common/modalLayer';
 import { MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { LanguageTable } from '../../i18n';
 
-/** A backdrop that takes every touch and closes nothing: only the dialog's own buttons close it. */
-export function Backdrop({ children, testID }: { children: React.ReactNode; testID?: string }) {
+interface BackdropProps {
+  children: React.ReactNode;
+  /** What a screen reader calls the dialog. */
+  label: string;
+  /** Escape: the dialog's only button. */
+  onEscape: () => void;
+  testID?: string;
+}
+
+/**
+ * A backdrop that takes every touch and closes nothing: only the dialog's own buttons close it. The
+ * keyboard's focus moves to the dialog's first control as it opens and back as it closes.
+ */
+export function Backdrop({ children, label, onEscape, testID }: BackdropProps) {
+  const dialog = useRef<View>(null);
+  useModalLayer(dialog, onEscape);
   return (
-    <View style={Mystyle.cancel_zone} onStartShouldSetResponder={() => true} testID={testID}>
+    <View
+      ref={dialog}
+      style={Mystyle.cancel_zone}
+      onStartShouldSetResponder={() => true}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      testID={testID}
+    >
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { Mystyle } from '../../common/Mystyle';
 import { NO_FIGURE } from '../../common/numberForms';
-import { DarkRed, MainColor } from '../../common/palette';
+import { EccentricText, MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import type { LanguageTable } from '../../i18n';
 import { type ChartOption, OptionChartView } from '../../platform/charts';
@@ -26,7 +26,9 @@ export function ValueRow(props: { label: string; concentric: string; eccentric?:
         <Text style={Mystyle.table_text}>{props.label}</Text>
       </View>
       <Cell text={props.concentric} color={props.colored ? MainColor : undefined} />
-      {props.eccentric !== undefined && <Cell text={props.eccentric} color={props.colored ? DarkRed : undefined} />}
+      {props.eccentric !== undefined && (
+        <Cell text={props.eccentric} color={props.colored ? EccentricText : undefined} />
+      )}
     </View>
   );
 }
@@ -37,7 +39,7 @@ export function DirectionsHead({ t }: { t: LanguageTable }) {
     <View style={Mystyle.table}>
       <View style={Mystyle.table_title_item} />
       <Cell text={t.concentric} color={MainColor} />
-      <Cell text={t.eccentric} color={DarkRed} />
+      <Cell text={t.eccentric} color={EccentricText} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
-import { DialogAccent, MainColor } from '../../common/palette';
+import { DialogAccent, MainFill } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { Backdrop, SetBlock } from '../../encoder/screen/seriesViews';
@@ -103,10 +103,11 @@ interface FinishedProps {
 
 /** The end of a kept set: its number, its time and its fatigue. */
 export function JumpFinishedDialog({ table: t, current_round, time, fatigue, onOk }: FinishedProps) {
+  const title = `${current_round} ${t.sets}  ${t.finished}`;
   return (
-    <Backdrop testID="finished-dialog">
+    <Backdrop label={title} onEscape={onOk} testID="finished-dialog">
       <View style={Mystyle.save_dialog}>
-        <Text style={styles.finished_title}>{`${current_round} ${t.sets}  ${t.finished}`}</Text>
+        <Text style={styles.finished_title}>{title}</Text>
         <View style={[Mystyle.player_block, styles.finished_figures]}>
           <Image source={picture('zhtn.png')} style={Mystyle.setting_img} />
           <Text style={styles.dialog_text}>{` ${time}`}</Text>
@@ -132,7 +133,7 @@ interface TipsProps {
 /** How to perform the test, until its OK has been pressed once; the backdrop does nothing. */
 export function TipsOverlay({ table: t, picture: name, onOk }: TipsProps) {
   return (
-    <Backdrop testID="tips">
+    <Backdrop label={t.jump_test_tips} onEscape={onOk} testID="tips">
       <View style={[Mystyle.save_dialog, styles.tips]}>
         <Image source={picture(name)} style={styles.tips_picture} resizeMode="contain" />
         <Text style={styles.tips_text}>{t.jump_test_tips}</Text>
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     paddingVertical: S / 3,
     paddingHorizontal: 2 * S,
     borderRadius: S / 2,
-    backgroundColor: MainColor,
+    backgroundColor: MainFill,
   },
   tips_button_text: { color: 'white', fontSize: S, fontWeight: 'bold' },
 });

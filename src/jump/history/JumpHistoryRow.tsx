@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
 import { textOf } from '../../common/recordFields';
 import { BasicSize as S } from '../../common/size';
+import { spaced } from '../../common/spacedText';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import { LINE, PickBox, rowLines } from '../../history/HistoryRows';
@@ -79,9 +80,11 @@ export const JumpHistoryRow = memo(function JumpHistoryRow({
       </View>
       <Touch tap={tap} onEnd={open} style={[styles.line, styles.line_dark]} accessibilityLabel={when}>
         <Text style={[styles.text, styles.date]} numberOfLines={1}>
-          {textOf(r, 'date')}
+          {spaced(textOf(r, 'date'))}
         </Text>
-        <Text style={[styles.text, styles.quarter]} numberOfLines={1}>{`${t.set} ${textOf(r, 'current_round')}`}</Text>
+        <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
+          {spaced(`${t.set} ${textOf(r, 'current_round')}`)}
+        </Text>
         <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
           {textOf(r, 'time')}
         </Text>

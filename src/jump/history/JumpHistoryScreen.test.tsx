@@ -110,8 +110,8 @@ describe('a jump history', () => {
     mount(OjumptestHistory);
     await listed(2);
     expect(rowTexts()).toEqual([
-      '□Ben1 Reps250 mm250 mm2026-03-05 09:02Set 20:21',
-      '□Anna2 Reps300 mm310 mm2026-03-05 09:01Set 10:21',
+      '□Ben1 Reps250 mm250 mm2026-03-05 09:02 Set 2 0:21',
+      '□Anna2 Reps300 mm310 mm2026-03-05 09:01 Set 1 0:21',
     ]);
   });
 
@@ -222,6 +222,6 @@ describe('a jump history', () => {
     await stored('OjumptestData', 'text', null, { name: 7, reps: [1] }, [1, 2]);
     mount(OjumptestHistory);
     await listed(1);
-    expect(rowTexts()).toEqual(['□7 Reps mm mmSet ']);
+    expect(rowTexts()).toEqual(['□7 Reps mm mm Set  ']);
   });
 });

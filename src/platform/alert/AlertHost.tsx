@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogAccent } from '../../common/palette';
 import { windowSize } from '../info';
+import { modalLayers } from '../modal';
 import type { AlertQueue } from './queue';
 import type { AlertRequest } from './types';
 
@@ -16,7 +17,11 @@ interface State {
 /** Draws the alert at the front of the queue over every screen; one host sits at the app's root. */
 export class AlertHost extends Component<Props, State> {
   private unsubscribe: (() => void) | null = null;
-  private readonly firstButton = createRef<View>();
+  private readonly box = createRef<View>();
+  /** Closes the keyboard's layer of the alert shown, handing the focus back; null while none shows. */
+  private closeLayer: (() => void) | null = null;
+  /** The control that had the focus before the first of the alerts shown one after another. */
+  private opener: unknown = null;
 
   constructor(props: Props) {
     super(props);
@@ -25,26 +30,34 @@ export class AlertHost extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.unsubscribe = this.props.queue.subscribe((shown) => this.setState({ shown }));
-    this.setState({ shown: this.props.queue.current });
-    if (typeof document !== 'undefined') document.addEventListener('keydown', this.onKey);
+    this.follow(null);
   }
 
-  // The keyboard's focus goes to the alert's first button, so Enter answers it.
   override componentDidUpdate(_: Props, previous: State): void {
-    if (this.state.shown && this.state.shown !== previous.shown) {
-      (this.firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    }
+    if (this.state.shown !== previous.shown) this.follow(previous.shown);
   }
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
-    if (typeof document !== 'undefined') document.removeEventListener('keydown', this.onKey);
+    this.close_layer();
   }
 
-  // Escape stands for the back key of a phone.
-  private onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape' && this.state.shown) this.props.queue.dismiss();
-  };
+  // The focus goes to each alert's first button, so Enter answers it, and back to the control it
+  // came from once the last of the alerts that follow one another closes.
+  private follow(previous: AlertRequest | null): void {
+    if (!previous) this.opener = modalLayers.focused();
+    this.close_layer();
+    if (this.state.shown) {
+      this.closeLayer = modalLayers.open({ box: this.box.current, opener: this.opener, onEscape: this.escape });
+    }
+  }
+
+  private close_layer(): void {
+    this.closeLayer?.();
+    this.closeLayer = null;
+  }
+
+  private escape = (): void => this.props.queue.escape();
 
   override render() {
     const { shown } = this.state;
@@ -62,9 +75,11 @@ export class AlertHost extends Component<Props, State> {
           testID="alert-backdrop"
         />
         <View
+          ref={this.box}
           style={[styles.box, { width: narrow ? width * 0.8 : Math.min(480, width * 0.5) }]}
           role="alertdialog"
           aria-modal
+          aria-label={shown.title || shown.message}
         >
           {shown.title !== '' && <Text style={styles.title}>{shown.title}</Text>}
           {shown.message !== '' && <Text style={styles.message}>{shown.message}</Text>}
@@ -72,7 +87,6 @@ export class AlertHost extends Component<Props, State> {
             {shown.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
-                ref={index === 0 ? this.firstButton : undefined}
                 onPress={() => this.props.queue.press(index)}
                 style={styles.button}
                 role="button"

@@ -34,6 +34,19 @@ export class AlertQueue implements Alerts {
     button?.onPress?.();
   }
 
+  /**
+   * Escape: presses the shown alert's cancel button, or its only button; an alert of several
+   * buttons and none to cancel closes as a touch outside would, if it may.
+   */
+  escape(): void {
+    const shown = this.pending[0];
+    if (!shown) return;
+    const cancel = shown.buttons.findIndex((button) => button.style === 'cancel');
+    if (cancel >= 0) this.press(cancel);
+    else if (shown.buttons.length === 1) this.press(0);
+    else this.dismiss();
+  }
+
   /** A touch outside or the back key: closes only a cancelable alert. */
   dismiss(): boolean {
     const shown = this.pending[0];

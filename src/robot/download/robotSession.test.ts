@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainColor, RedColor } from '../../common/palette';
+import { MainFill, RedFill } from '../../common/palette';
 import { systemTimers } from '../../common/timers';
 import { en } from '../../i18n/en';
 import { defaultPicks, newOrder } from '../editor/orderList';
@@ -192,9 +192,9 @@ describe('the robot’s reports and Stop', () => {
 
   it('shows Stop on red while the robot works, and Start again once it reports idle', () => {
     const { session } = setup();
-    expect(footerButton(session.view, texts)).toEqual({ caption: 'Start', color: MainColor, stops: false });
+    expect(footerButton(session.view, texts)).toEqual({ caption: 'Start', color: MainFill, stops: false });
     session.data_receive_callback([0x20, 0x00, 0x00, 0x00, 0x01]);
-    expect(footerButton(session.view, texts)).toEqual({ caption: 'Stop', color: RedColor, stops: true });
+    expect(footerButton(session.view, texts)).toEqual({ caption: 'Stop', color: RedFill, stops: true });
   });
 
   it('writes the stop command with response only while linked', () => {

@@ -1,4 +1,4 @@
-import { MainColor, RedColor } from '../../common/palette';
+import { MainFill, RedFill } from '../../common/palette';
 import type { Timers } from '../../common/timers';
 import type { LanguageTable } from '../../i18n';
 import {
@@ -51,8 +51,8 @@ export function footerButton(
   texts: LanguageTable,
 ): { caption: string; color: string; stops: boolean } {
   return view.working
-    ? { caption: texts.stop, color: RedColor, stops: true }
-    : { caption: view.btn, color: MainColor, stops: false };
+    ? { caption: texts.stop, color: RedFill, stops: true }
+    : { caption: view.btn, color: MainFill, stops: false };
 }
 
 /**

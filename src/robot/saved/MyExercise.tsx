@@ -6,7 +6,7 @@ import { showConfirm } from '../../common/alerts';
 import { changeList, readList } from '../../common/listChange';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
-import { MainColor } from '../../common/palette';
+import { MainColor, MainFill } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: S / 2,
     backgroundColor: '#333',
   },
-  kind_chosen: { backgroundColor: MainColor },
+  kind_chosen: { backgroundColor: MainFill },
   kind_text: { color: 'white', fontSize: S },
   row: {
     flexDirection: 'row',

@@ -45,7 +45,7 @@ describe('the monitor run', () => {
   it('counts the delay down, then starts: start command, run flag, bell, figures cleared', () => {
     const t = setup();
     t.flow.start();
-    expect(t.flow.view).toMatchObject({ show_down_count: true, down_counter: 3, btn: 'Stop', btn_color: '#C33' });
+    expect(t.flow.view).toMatchObject({ show_down_count: true, down_counter: 3, btn: 'Stop', btn_color: '#D44' });
     const shown: number[] = [];
     for (let s = 0; s < 2; s++) {
       vi.advanceTimersByTime(1000);

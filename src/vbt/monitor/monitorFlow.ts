@@ -17,8 +17,12 @@ export function newMonitorMemory(): MonitorMemory {
   return { running: false, runStart: 0 };
 }
 
-/** The main button's colour from the press that starts a countdown until the run stops. */
-export const STOP_COLOR = '#C33';
+/**
+ * The main button's colour from the press that starts a countdown until the run stops, which the
+ * velocity blocks share: a shade lighter than "#C33", on which their black labels read at only
+ * 4.1:1 (5.0:1 on this).
+ */
+export const STOP_COLOR = '#D44';
 
 /** The screen state the run drives. */
 export interface MonitorView extends MonitorFigures {

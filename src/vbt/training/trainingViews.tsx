@@ -113,10 +113,11 @@ interface FinishedProps {
 /** The end of a kept set: its number, the reference 1RM, the %RM gauge, time and fatigue. */
 export function FinishedDialog(props: FinishedProps) {
   const { table: t } = props;
+  const title = `${props.current_round} ${t.sets}  ${t.finished}`;
   return (
-    <Backdrop testID="finished-dialog">
+    <Backdrop label={title} onEscape={props.onOk} testID="finished-dialog">
       <View style={Mystyle.save_dialog}>
-        <Text style={styles.finished_title}>{`${props.current_round} ${t.sets}  ${t.finished}`}</Text>
+        <Text style={styles.finished_title}>{title}</Text>
         <Text style={styles.dialog_text}>{`${t.reference_1rm} : ${props.r1rm} ${props.unit}`}</Text>
         <OptionChartView option={props.gauge} width={props.gaugeWidth} height={15 * S} />
         <View style={Mystyle.player_block}>
@@ -145,7 +146,7 @@ interface MoreSettingsProps {
 /** The minimum distance of a movement phase. */
 export function MoreSettingsDialog({ table: t, min_distance, change_min_distance, onOk }: MoreSettingsProps) {
   return (
-    <Backdrop testID="more-settings">
+    <Backdrop label={t.settings} onEscape={onOk} testID="more-settings">
       <View style={Mystyle.save_dialog}>
         <View style={Mystyle.player_block}>
           <Text style={styles.dialog_text}>{t.min_distance}</Text>
