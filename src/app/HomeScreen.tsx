@@ -24,6 +24,7 @@ import { fontScaling } from '../platform/fontScaling';
 import { platformInfo, windowSize } from '../platform/info';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
+import { offlineApp } from '../platform/offline';
 import { permissions } from '../platform/permissions';
 import { addressEntry } from './addressEntry';
 import { startBluetooth } from './bluetoothStart';
@@ -90,8 +91,12 @@ export class HomeScreen extends Component<Props, State> {
     });
   }
 
-  /** The start-up steps: the stored language, Bluetooth, then the screen the address names. */
+  /**
+   * The start-up steps: the stored language, Bluetooth, then the screen the address names; and the
+   * app's files kept for use offline, which must not hold up the first screen.
+   */
   private start(): void {
+    offlineApp.start(() => console.log('A new version of the app is installed: it is used from the next start'));
     const language = kv.getItem(languageStoreKey).then(
       (stored) => this.changelanguage(stored),
       (error: unknown) => console.warn('Failed to load language from storage:', error),
