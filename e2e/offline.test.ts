@@ -306,11 +306,17 @@ describe('a new build on the server', () => {
       .poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
       .toBe('installed');
 
+    const notice = app.page.getByTestId('new-version');
+    await expect.poll(() => notice.textContent()).toBe('A new version is installed: it is used from the next start.');
+
     // The open page picks German for the first time: the table of its own build, which the server
     // no longer has.
     await pickLanguage(app.page, 'Deutsch');
     await expect.poll(() => readStored(app.page, 'language')).toBe('Deutsch');
     await app.page.getByText('VBT Zarn', { exact: true }).waitFor();
+    await expect
+      .poll(() => notice.textContent())
+      .toBe('Eine neue Version ist installiert: Sie wird ab dem nächsten Start verwendet.');
     await tapControl(app.page, 'VBT Zarn');
     await waitForRoute(app.page, 'Lumetra');
 
