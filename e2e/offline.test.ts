@@ -126,6 +126,19 @@ describe('the app once visited', () => {
     await pickLanguage(page, 'Deutsch');
     await expect.poll(() => readStored(page, 'language')).toBe('Deutsch');
     await workerActive(page);
+    // The worker keeps the build's files and nothing else: no data of the user's, and no database
+    // beside the app's own.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(100);
+    expect(cached.filter((path) => !existsSync(join(firstBuild, path)))).toEqual([]);
+    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/icons/icon-192.png']));
+    expect((await page.evaluate(() => indexedDB.databases())).map((database) => database.name)).toEqual(['tarvolin']);
 
     // No server at all, and a browser that has no network either.
     await host.close();
