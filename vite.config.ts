@@ -55,8 +55,8 @@ const offline = VitePWA({
     // needed, and the plugin adds the manifest itself.
     globPatterns: ['**/*'],
     globIgnores: ['404.html', 'manifest.webmanifest'],
-    // The echarts chunk is the largest file; nothing may be left out for its size.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // A file above workbox's size limit (2 MiB; the largest chunks are about 0.6 MB) fails the
+    // build instead of being left out, as the plugin does by default.
     // Any address is the app's page: it then opens its main home, as a reload does.
     navigateFallback: 'index.html',
     // A worker never takes over a page that it did not load, not even the first visit's: a page
@@ -67,8 +67,9 @@ const offline = VitePWA({
 });
 
 /**
- * A copy of the page as 404.html, which static hosts serve for an address they have no file for:
- * a reload at a screen's address then opens the app there too, before the worker is installed.
+ * A copy of the page as 404.html, which many static hosts serve for an address they have no file
+ * for: a first visit or a reload at a screen's address then starts the app (at its main home) even
+ * before the worker is installed.
  */
 function notFoundPage(): Plugin {
   return {
