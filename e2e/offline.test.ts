@@ -301,6 +301,7 @@ describe('a new build on the server', () => {
     await waitForRoute(app.page, 'Home');
     expect(await controlled(app.page)).toBe(true);
     const germanTable = readdirSync(join(site, 'assets')).find((file) => /^de-.*\.js$/.test(file));
+    if (!germanTable) throw new Error('The build has no German table of its own');
 
     // The next build changes a German text: its table and the start chunk that names it change.
     const changedText: Plugin = {
@@ -311,7 +312,7 @@ describe('a new build on the server', () => {
       },
     };
     await buildApp(site, [changedText]);
-    expect(existsSync(join(site, 'assets', germanTable ?? 'de.js'))).toBe(false);
+    expect(existsSync(join(site, 'assets', germanTable))).toBe(false);
     await app.page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
