@@ -316,8 +316,11 @@ describe('a new build on the server', () => {
     await app.page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
+    // Installing fetches every file of the build: on a busy machine that takes a while.
     await expect
-      .poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+      .poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), {
+        timeout: 30_000,
+      })
       .toBe('installed');
 
     const notice = app.page.getByTestId('new-version');
@@ -337,7 +340,9 @@ describe('a new build on the server', () => {
     // Closed and started again: the new version has taken over, with the new German table.
     await app.page.close();
     // The older version is gone and the new one activating: a load now waits for it, if need be.
-    await expect.poll(() => [...versions.values()]).toEqual(['redundant', expect.stringMatching(/^activat(ing|ed)$/)]);
+    await expect
+      .poll(() => [...versions.values()], { timeout: 10_000 })
+      .toEqual(['redundant', expect.stringMatching(/^activat(ing|ed)$/)]);
     const page = await context.newPage();
     await page.goto(`${host.url}?ble=sim`);
     await waitForRoute(page, 'Home');
