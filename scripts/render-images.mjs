@@ -4,8 +4,10 @@
 //   node scripts/render-images.mjs bell train  only these (source names without extension)
 //
 // `name.svg` becomes `name.png` with a transparent background; `name.jpg.svg` becomes `name.jpg`.
-// The page is sized to the drawing's width and height attributes. The rendered files are committed:
-// the app and CI use them as they are, so run this after editing a drawing and commit both.
+// The page is sized to the drawing's width and height attributes. The app's icons are drawn in
+// images/src/icons and rendered at each size the web app manifest names, into public/icons, which
+// the build copies as they are. The rendered files are committed: the app and CI use them as they
+// are, so run this after editing a drawing and commit both.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,10 @@ import { chromiumFlags, chromiumPath } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'images', 'src');
 const outDir = join(root, 'images');
+const iconSourceDir = join(sourceDir, 'icons');
+const iconOutDir = join(root, 'public', 'icons');
+/** Icon drawing to the pixel sizes it is rendered at (the manifest in vite.config.ts lists them). */
+const iconSizes = { icon: [192, 512], 'icon-maskable': [512] };
 const JPEG_QUALITY = 82;
 
 function sizeOf(svg, file) {
@@ -74,7 +80,8 @@ const sources = readdirSync(sourceDir)
   .filter((file) => file.endsWith('.svg'))
   .filter((file) => wanted.size === 0 || wanted.has(basename(file, '.svg').replace(/\.jpg$/, '')))
   .sort();
-if (wanted.size > 0 && sources.length !== wanted.size) {
+const icons = Object.keys(iconSizes).filter((name) => wanted.size === 0 || wanted.has(name));
+if (wanted.size > 0 && sources.length + icons.length !== wanted.size) {
   console.error('Unknown drawing among:', [...wanted].join(', '));
   process.exit(1);
 }
@@ -101,6 +108,20 @@ try {
       : repackPng(await page.screenshot({ type: 'png', omitBackground: true, clip }));
     writeFileSync(target, shot);
     console.log(`${basename(target)}  ${width}x${height}  ${(shot.length / 1024).toFixed(1)} kB`);
+  }
+  for (const name of icons) {
+    const svg = readFileSync(join(iconSourceDir, `${name}.svg`), 'utf8');
+    for (const size of iconSizes[name]) {
+      // Drawn at the size itself rather than scaled down from one picture, so edges stay sharp.
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;padding:0;overflow:hidden}svg{display:block;width:${size}px;height:${size}px}</style></head><body>${svg}</body></html>`,
+      );
+      const shot = repackPng(await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: size, height: size } }));
+      const target = join(iconOutDir, `${name}-${size}.png`);
+      writeFileSync(target, shot);
+      console.log(`icons/${basename(target)}  ${size}x${size}  ${(shot.length / 1024).toFixed(1)} kB`);
+    }
   }
 } finally {
   await browser.close();

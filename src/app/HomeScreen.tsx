@@ -19,11 +19,13 @@ import {
   stringAll,
 } from '../i18n';
 import { changeLanguage, languageStoreKey } from '../i18n/languageSwitch';
+import { shellTexts } from '../i18n/shellTexts';
 import { ble, bleSource } from '../platform/ble';
 import { fontScaling } from '../platform/fontScaling';
 import { platformInfo, windowSize } from '../platform/info';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
+import { offlineApp } from '../platform/offline';
 import { permissions } from '../platform/permissions';
 import { addressEntry } from './addressEntry';
 import { startBluetooth } from './bluetoothStart';
@@ -38,6 +40,8 @@ interface State {
   language: LanguageLabel;
   show_picker: boolean;
   picker_list: readonly LanguageLabel[];
+  /** A newer version of the app is installed: it is used from the next start. */
+  new_version: boolean;
 }
 
 // Values of the main home that outlive a visit. The footer count is reset only when the main home
@@ -76,6 +80,7 @@ export class HomeScreen extends Component<Props, State> {
       language: 'English',
       show_picker: false,
       picker_list: languageLabels,
+      new_version: false,
     };
   }
 
@@ -90,8 +95,14 @@ export class HomeScreen extends Component<Props, State> {
     });
   }
 
-  /** The start-up steps: the stored language, Bluetooth, then the screen the address names. */
+  /**
+   * The start-up steps: the stored language, Bluetooth, then the screen the address names; and the
+   * app's files kept for use offline, which must not hold up the first screen.
+   */
   private start(): void {
+    offlineApp.start(() => {
+      if (this.mounted) this.setState({ new_version: true });
+    });
     const language = kv.getItem(languageStoreKey).then(
       (stored) => this.changelanguage(stored),
       (error: unknown) => console.warn('Failed to load language from storage:', error),
@@ -191,6 +202,11 @@ export class HomeScreen extends Component<Props, State> {
             <Text style={styles.footer_text}>Power by Virelka Sport</Text>
           </Touch>
           <DeviceSourceMark source={bleSource()} table={texts} offerSimulation />
+          {this.state.new_version && (
+            <Text style={styles.new_version} testID="new-version">
+              {shellTexts(texts).new_version}
+            </Text>
+          )}
         </ScrollView>
         {this.state.show_picker && (
           <PickerOverlay
@@ -230,6 +246,7 @@ const styles = StyleSheet.create({
   tile_title: { color: 'white', fontSize: rpx(44), fontWeight: 'bold' },
   footer: { width: '100%', paddingVertical: rpx(30) },
   footer_text: { color: '#444', fontSize: BasicSize * 0.8, textAlign: 'center' },
+  new_version: { color: '#bbb', fontSize: BasicSize * 0.7, textAlign: 'center', marginHorizontal: BasicSize },
   picker_backdrop: { backgroundColor: 'transparent', width: windowSize.width, height: windowSize.height },
   picker: { left: 0, top: rpx(150), width: rpx(320) },
   picker_text: { fontSize: BasicSize },

@@ -39,6 +39,8 @@ export interface ShellTexts {
   rename_folder: string;
   /** A velocity field of the exercise table, before its %1RM column. */
   velocity_at: string;
+  /** The main home's line once a newer version of the app is installed beside the running one. */
+  new_version: string;
 }
 
 const shellTables = {
@@ -65,6 +67,7 @@ const shellTables = {
     add_drills: '添加训练',
     rename_folder: '重命名文件夹',
     velocity_at: '速度',
+    new_version: '新版本已安装，下次启动时使用。',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -89,6 +92,7 @@ const shellTables = {
     add_drills: 'add drills',
     rename_folder: 'rename folder',
     velocity_at: 'velocity at',
+    new_version: 'A new version is installed: it is used from the next start.',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -113,6 +117,7 @@ const shellTables = {
     add_drills: 'Ajouter des exercices',
     rename_folder: 'Renommer le dossier',
     velocity_at: 'Vitesse à',
+    new_version: 'Une nouvelle version est installée : elle servira dès le prochain démarrage.',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -137,6 +142,7 @@ const shellTables = {
     add_drills: 'Oefeningen toevoegen',
     rename_folder: 'Map hernoemen',
     velocity_at: 'Snelheid bij',
+    new_version: 'Er is een nieuwe versie geïnstalleerd: die wordt vanaf de volgende start gebruikt.',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -161,6 +167,7 @@ const shellTables = {
     add_drills: 'Añadir ejercicios',
     rename_folder: 'Renombrar carpeta',
     velocity_at: 'Velocidad al',
+    new_version: 'Hay una versión nueva instalada: se usará a partir del próximo inicio.',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -185,6 +192,7 @@ const shellTables = {
     add_drills: 'Adicionar exercícios',
     rename_folder: 'Renomear pasta',
     velocity_at: 'Velocidade a',
+    new_version: 'Foi instalada uma nova versão: será usada a partir do próximo início.',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -209,6 +217,7 @@ const shellTables = {
     add_drills: 'Übungen hinzufügen',
     rename_folder: 'Ordner umbenennen',
     velocity_at: 'Geschwindigkeit bei',
+    new_version: 'Eine neue Version ist installiert: Sie wird ab dem nächsten Start verwendet.',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -233,6 +242,7 @@ const shellTables = {
     add_drills: 'Aggiungi esercizi',
     rename_folder: 'Rinomina cartella',
     velocity_at: 'Velocità al',
+    new_version: 'È installata una nuova versione: sarà usata dal prossimo avvio.',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -257,6 +267,7 @@ const shellTables = {
     add_drills: 'Добавить упражнения',
     rename_folder: 'Переименовать папку',
     velocity_at: 'Скорость при',
+    new_version: 'Установлена новая версия: она будет использоваться со следующего запуска.',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -281,6 +292,7 @@ const shellTables = {
     add_drills: 'ドリルを追加',
     rename_folder: 'フォルダー名を変更',
     velocity_at: '速度',
+    new_version: '新しいバージョンがインストールされました。次回の起動から使われます。',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 
