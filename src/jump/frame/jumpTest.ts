@@ -31,6 +31,7 @@ export interface JumpRecordHead {
   time: string;
   /** The member the set is stored for; "" until it is stored. */
   name: string;
+  /** That member's `ID`; "" until the set is stored, 0 for a set of no stored member. */
   name_id: number | '';
   group_id: string;
   drill: string;
