@@ -4,7 +4,7 @@ import { exportRows } from '../src/common/spreadsheetExport';
 import { historyExport } from '../src/history/historyExport';
 import { en } from '../src/i18n/en';
 import { records } from '../src/platform/records';
-import { WriteExcelFileWriter } from '../src/platform/xlsx';
+import { WorkbookWriter } from '../src/platform/xlsx';
 import type { SetRecord } from '../src/vbt/training/setRecord';
 
 const members = ['Anna', 'Ben', 'Cleo'];
@@ -62,5 +62,5 @@ export function rowsOf(sets: readonly SetRecord[]) {
 }
 
 export function writeRows(rows: ReturnType<typeof rowsOf>): Promise<Uint8Array> {
-  return new WriteExcelFileWriter().write(rows, { sheet: 'All' });
+  return new WorkbookWriter().write(rows, { sheet: 'All' });
 }

@@ -2,6 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppPage,
+  afterNextFrame,
+  currentRoute,
   launch,
   openApp,
   readRecords,
@@ -63,6 +65,16 @@ describe('a force test with the simulated "$sandbag"', () => {
     const { page } = app;
     await tapControl(page, 'Power Meter');
     await waitForRoute(page, 'PowermeterHome');
+    // A touch that begins at the foot of a tile and ends 20 px lower, in the gap below it, opens nothing.
+    const box = (await page.getByTestId('tile-ForceTest').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 5;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 20, { steps: 4 });
+    await page.mouse.up();
+    await afterNextFrame(page);
+    expect(await currentRoute(page)).toBe('PowermeterHome');
     await tapControl(page, 'POWER TEST Measure your force power');
     await waitForRoute(page, 'ForceTest');
     await waitForTitle(page, 'POWER TEST');

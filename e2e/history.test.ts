@@ -1,9 +1,9 @@
-import { readFile } from 'node:fs/promises';
-import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { roundFigure, settled } from '../src/common/numberForms';
 import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow } from './browser';
 import { runSet } from './lifts';
+import { downloadedSheet, type ReadCell } from './sheets';
 
 let browser: Browser;
 let app: AppPage;
@@ -33,8 +33,52 @@ interface StoredSet {
   max_velocity_c: string[];
   acc_time: number[];
   distance_c: number[];
+  max_power_c: string[];
+  max_force_c: number[];
+  rm1: number[];
   avg_velocity_e: string[];
+  max_velocity_e: string[];
+  max_power_e: number[];
   distance_e: number[];
+  max_force_e: number[];
+}
+
+/**
+ * Row `k` of a set in the sheet, every one of its 24 cells with its type: the record cells in its
+ * first row only (empty texts below), the figures as numbers, power and work from the load force.
+ */
+function sheetRow(set: StoredSet, k: number): ReadCell[] {
+  const F = Number(set.weight) * (set.unit === 'LB' ? 4.45 : 9.8) + set.body_load;
+  const load = `${set.weight}${set.unit}`;
+  const first = (value: ReadCell) => (k === 0 ? value : '');
+  const lowered = k < set.avg_velocity_e.length;
+  const eccentric = (value: () => ReadCell) => (lowered ? value() : null);
+  return [
+    first(set.date),
+    first(set.name),
+    first(set.time),
+    first(`${set.exercise} ${set.drill}`),
+    first(set.current_round),
+    first(set.reps),
+    first(load),
+    Number(set.avg_velocity_c[k]),
+    Number(set.max_velocity_c[k]),
+    set.acc_time[k],
+    roundFigure(Number(set.avg_velocity_c[k]) * F),
+    Number(set.max_power_c[k]),
+    set.distance_c[k],
+    set.max_force_c[k],
+    `${set.rm1[k]}${set.unit}`,
+    roundFigure((set.distance_c[k] * F) / 1000),
+    first(load),
+    eccentric(() => Number(set.avg_velocity_e[k])),
+    eccentric(() => Number(set.max_velocity_e[k])),
+    eccentric(() => settled(-Number(set.avg_velocity_e[k]) * F)),
+    eccentric(() => set.max_power_e[k]),
+    eccentric(() => set.distance_e[k]),
+    eccentric(() => set.max_force_e[k]),
+    eccentric(() => roundFigure(-(set.distance_e[k] * F) / 1000)),
+  ];
 }
 
 async function storedSets(page: Page) {
@@ -100,12 +144,10 @@ describe('training history', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('share').click()]);
     expect(download.suggestedFilename()).toBe('VBT20261231.xlsx');
 
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);
-    const sheet = workbook.getWorksheet('All')!;
-    const cells = (row: number) => (sheet.getRow(row).values as unknown[]).slice(1);
-    expect(cells(1).slice(0, 8)).toEqual([
-      undefined,
+    const { names, rows: sheet } = await downloadedSheet(download);
+    expect(names).toEqual(['All']);
+    expect(sheet[0]).toEqual([
+      '',
       'Name',
       'Time',
       'Drill',
@@ -113,37 +155,28 @@ describe('training history', () => {
       'Reps',
       'Concentric',
       'Mean velocity(m/s)',
+      'Peak velocity(m/s)',
+      'Time to peak velocity(ms)',
+      'Mean power(W)',
+      'Peak power(W)',
+      'Distance(mm)',
+      'Peak force(N)',
+      '1RM',
+      'Work(J)',
+      'Eccentric',
+      'Mean velocity(m/s)',
+      'Peak velocity(m/s)',
+      'Mean power(W)',
+      'Peak power(W)',
+      'Distance(mm)',
+      'Peak force(N)',
+      'Work(J)',
     ]);
 
     // The two newest sets, exported oldest first: set 1 of the series, then set 2.
     const [, first, second] = (await storedSets(page)).map(({ set }) => set);
-    let row = 2;
-    for (const set of [first, second]) {
-      const F = Number(set.weight) * 9.8 + set.body_load;
-      for (let k = 0; k < set.avg_velocity_c.length; k++, row++) {
-        const got = cells(row);
-        if (k === 0)
-          expect(got.slice(0, 7)).toEqual([
-            set.date,
-            set.name,
-            set.time,
-            'General ',
-            set.current_round,
-            set.reps,
-            '20KG',
-          ]);
-        else expect(got.slice(0, 7).every((cell) => cell === undefined || cell === null)).toBe(true);
-        expect(got[7]).toBe(Number(set.avg_velocity_c[k]));
-        expect(got[8]).toBe(Number(set.max_velocity_c[k]));
-        expect(got[9]).toBe(set.acc_time[k]);
-        expect(got[10]).toBe(Math.round(Number(set.avg_velocity_c[k]) * F));
-        expect(got[12]).toBe(set.distance_c[k]);
-        expect(got[15]).toBe(Math.round((set.distance_c[k] * F) / 1000));
-        expect(got[17]).toBe(Number(set.avg_velocity_e[k]));
-        expect(got[23]).toBe(Math.round(-(set.distance_e[k] * F) / 1000));
-      }
-    }
-    expect(sheet.rowCount).toBe(row - 1);
+    const expected = [first, second].flatMap((set) => set.avg_velocity_c.map((_, k) => sheetRow(set, k)));
+    expect(sheet.slice(1)).toEqual(expected);
   });
 
   it('deletes a picked set from the store and from both views', async () => {

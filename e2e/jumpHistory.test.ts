@@ -1,5 +1,3 @@
-import { readFile } from 'node:fs/promises';
-import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -13,6 +11,7 @@ import {
   waitForRoute,
 } from './browser';
 import { nextJumps } from './lifts';
+import { downloadedSheet, type ReadCell } from './sheets';
 
 let browser: Browser;
 let app: AppPage;
@@ -27,7 +26,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface StoredCmjSet {
+interface StoredJumpHead {
   name: string;
   date: string;
   time: string;
@@ -37,15 +36,38 @@ interface StoredCmjSet {
   additional_weight: string;
   additional_unit: string;
   distance_c: number[];
+}
+
+interface StoredCmjSet extends StoredJumpHead {
   avg_power_c: number[];
   max_power_c: number[];
   squat_distance: number[];
   acc_time: number[];
 }
 
-interface StoredSensorSet {
+interface StoredSensorSet extends StoredJumpHead {
   avg_force_c: number[];
   avg_power_c: number[];
+  floor_time: number[];
+  flight_time: number[];
+  rsi: string[];
+}
+
+/**
+ * The sheet rows of a jump set: its own cells (date, name, time, drill, added load, set, jumps) in
+ * its first row and empty texts below them, each jump's cells in every row.
+ */
+function setRows<T extends StoredJumpHead>(set: T, jumpCells: (set: T, k: number) => ReadCell[]): ReadCell[][] {
+  const own = [
+    set.date,
+    set.name,
+    set.time,
+    set.drill,
+    `${set.additional_weight}${set.additional_unit}`,
+    set.current_round,
+    set.reps,
+  ];
+  return set.distance_c.map((_, k) => [...(k === 0 ? own : own.map(() => '')), ...jumpCells(set, k)]);
 }
 
 /** The stored sets with their keys, newest first. */
@@ -136,13 +158,10 @@ describe('the jump histories', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), tapControl(page, 'Share')]);
     expect(download.suggestedFilename()).toBe('VBT202635.xlsx');
 
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);
-    const sheet = workbook.getWorksheet('All')!;
-    const cells = (row: number) => (sheet.getRow(row).values as unknown[]).slice(1);
-    expect(sheet.rowCount).toBe(7);
-    expect(cells(1)).toEqual([
-      undefined,
+    const { names, rows: sheet } = await downloadedSheet(download);
+    expect(names).toEqual(['All']);
+    expect(sheet[0]).toEqual([
+      '',
       'Name',
       'Time',
       'Drill',
@@ -164,13 +183,8 @@ describe('the jump histories', () => {
       set.acc_time[k],
       (set.distance_c[k] / set.acc_time[k]).toFixed(2),
     ];
-    const load = (set: StoredCmjSet) => `${set.additional_weight}${set.additional_unit}`;
-    expect(cells(2)).toEqual([user.date, 'user', user.time, undefined, load(user), 1, 3, ...jumpCells(user, 0)]);
-    expect(cells(3).slice(7)).toEqual(jumpCells(user, 1));
-    expect(cells(4).slice(7)).toEqual(jumpCells(user, 2));
-    expect(cells(5)).toEqual([ben.date, 'Ben', ben.time, undefined, load(ben), 1, 3, ...jumpCells(ben, 0)]);
-    expect(cells(7)).toEqual([...Array(7).fill(undefined), ...jumpCells(ben, 2)]);
-    expect(cells(2)[12]).toBe('4.00');
+    expect(sheet.slice(1)).toEqual([user, ben].flatMap((set) => setRows(set, jumpCells)));
+    expect(sheet[1][12]).toBe('4.00');
   });
 
   it('deleting one picked set removes it from the store and the list', async () => {
@@ -267,6 +281,92 @@ describe('the jump-sensor history', () => {
         'Ground contact time(ms)200Flight time(ms)500RSI1.53',
     );
   }, 120_000);
+
+  it('two picked sets share as an xlsx file with every cell of its 13 columns, oldest first', async () => {
+    const { page } = app;
+    await tapBackArrow(page);
+    await waitForRoute(page, 'OjumptestHistory');
+    const [second, first] = (await storedSets<StoredSensorSet>(page, 'OjumptestData')).map((entry) => entry.value);
+    await tapControl(page, 'Pick all shown');
+    const [download] = await Promise.all([page.waitForEvent('download'), tapControl(page, 'Share')]);
+    expect(download.suggestedFilename()).toBe('VBT202635.xlsx');
+    const { names, rows: sheet } = await downloadedSheet(download);
+    expect(names).toEqual(['All']);
+    expect(sheet[0]).toEqual([
+      '',
+      'Name',
+      'Time',
+      'Drill',
+      'weight',
+      'Set',
+      'Reps',
+      'Jump Height(mm)',
+      'Mean power(W)',
+      'Mean force(N)',
+      'Ground contact time(ms)',
+      'Flight time(ms)',
+      'RSI',
+    ]);
+    const jumpCells = (set: StoredSensorSet, k: number) => [
+      set.distance_c[k],
+      set.avg_power_c[k],
+      set.avg_force_c[k],
+      set.floor_time[k],
+      set.flight_time[k],
+      set.rsi[k],
+    ];
+    expect(sheet.slice(1)).toEqual([first, second].flatMap((set) => setRows(set, jumpCells)));
+    expect(sheet[1].slice(0, 7)).toEqual([first.date, first.name, first.time, '', '0KG', 1, 3]);
+  });
+});
+
+describe('the long-jump history', () => {
+  it('shares the picked sets as an xlsx file named by the date alone, with every cell of its 7 columns', async () => {
+    const { page } = app;
+    const sets = [
+      {
+        date: '2026-03-04 18:05',
+        time: '0:40',
+        name: 'Ben',
+        drill: 'Far',
+        current_round: 1,
+        reps: 2,
+        distance_c: [2100, 2250],
+      },
+      { date: '2026-03-05 09:30', time: '0:20', name: '', drill: '', current_round: 2, reps: 1, distance_c: [1980] },
+    ].map((set) => ({
+      ...set,
+      name_id: 1,
+      group_id: '1',
+      weight: '80',
+      unit: 'KG',
+      set_mean_distance_c: 0,
+      set_peak_distance_c: 0,
+    }));
+    await page.evaluate(async (records) => {
+      for (const record of records) await window.appStore!.records.add('LongjumpData', record);
+    }, sets);
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Ojumphome');
+    await tapBackArrow(page);
+    await waitForRoute(page, 'Home');
+    await tapControl(page, 'VBT Zarn');
+    await waitForRoute(page, 'Lumetra');
+    await tapControl(page, 'Standing long jump Data record');
+    await waitForRoute(page, 'LongjumpHistory');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    await tapControl(page, 'Pick all shown');
+    const [download] = await Promise.all([page.waitForEvent('download'), tapControl(page, 'Share')]);
+    expect(download.suggestedFilename()).toBe('202635.xlsx');
+    const { names, rows: sheet } = await downloadedSheet(download);
+    expect(names).toEqual(['All']);
+    expect(sheet).toEqual([
+      ['', 'Name', 'Time', 'Drill', 'Set', 'Reps', 'Distance(mm)'],
+      ['2026-03-04 18:05', 'Ben', '0:40', 'Far', 1, 2, 2100],
+      ['', '', '', '', '', '', 2250],
+      ['2026-03-05 09:30', '', '0:20', '', 2, 1, 1980],
+    ]);
+  });
 });
 
 function headOf(page: Page, row: number): Promise<string | null> {

@@ -1,5 +1,3 @@
-import { readFile } from 'node:fs/promises';
-import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -15,6 +13,7 @@ import {
   waitForRoute,
   waitForTitle,
 } from './browser';
+import { downloadedSheet } from './sheets';
 
 let browser: Browser;
 let app: AppPage;
@@ -52,6 +51,17 @@ const powerResults = [
     average: 300,
     max_speed: 0.5,
   },
+  // Saved with the name field emptied: its name is an empty text, and the sheet holds it as one.
+  {
+    date: '2024-3-5 9:8',
+    time: '00:10',
+    name: '',
+    total: 0,
+    biggest: 0,
+    counts: 0,
+    average: 0,
+    max_speed: 0,
+  },
 ];
 
 beforeAll(async () => {
@@ -86,16 +96,13 @@ async function closeAlert(page: Page, title: string): Promise<void> {
   await ok.waitFor({ state: 'detached' });
 }
 
-/** The cells of a downloaded sheet, row by row, from its first cell. */
+/** The cells of a downloaded sheet, row by row, from its first cell, each with its type. */
 async function sheetOf(page: Page, share: () => Promise<void>, name: string) {
   const [download] = await Promise.all([page.waitForEvent('download'), share()]);
   expect(download.suggestedFilename()).toBe(name);
-  const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load((await readFile(await download.path())).buffer as ArrayBuffer);
-  expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Sheet1']);
-  const sheet = workbook.worksheets[0];
-  const rows = sheet.getSheetValues().slice(1) as unknown[][];
-  return { sheet, rows: rows.map((row) => row.slice(1)) };
+  const { names, rows } = await downloadedSheet(download);
+  expect(names).toEqual(['Sheet1']);
+  return rows;
 }
 
 describe('a reaction test with the simulated "$sandbag", and the results list', () => {
@@ -159,7 +166,7 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     await waitForTitle(page, 'DataRecord');
     expect(await headerTitle(page)).toBe('DataRecord');
     const blocks = page.getByTestId('result-block').filter({ visible: true });
-    await expect.poll(() => blocks.count()).toBe(2);
+    await expect.poll(() => blocks.count()).toBe(3);
     expect(await blocks.first().textContent()).toBe(
       '2024-3-4 18:5MiaScore : 1312 ✕ FastestMaxAverageCountsTime2875656200:30',
     );
@@ -177,16 +184,16 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     const [reaction] = await readRecords<StoredReaction>(page, 'reaction-data');
     const share = () => tapControl(page, 'Share');
     const reactions = await sheetOf(page, share, `Reaction${day}.xlsx`);
-    expect(reactions.rows).toEqual([['date', 'time', 'name', 'fastest', 'counts', 'average'], Object.values(reaction)]);
+    expect(reactions).toEqual([['date', 'time', 'name', 'fastest', 'counts', 'average'], Object.values(reaction)]);
 
     await tapControl(page, 'REACTION ▼');
     await page.getByTestId('kind-picker').getByText('POWER TEST', { exact: true }).click();
     const forces = await sheetOf(page, share, `Force${day}.xlsx`);
-    expect(forces.rows).toEqual([
+    // A name that looks like a formula is a text like any other, and so is the empty one.
+    expect(forces).toEqual([
       ['date', 'time', 'name', 'total', 'biggest', 'counts', 'average', 'max_speed'],
       ...powerResults.map((result) => Object.values(result)),
     ]);
-    expect(forces.sheet.getCell('C3').type).toBe(ExcelJS.ValueType.String);
   });
 
   it('deletes a result at its mark, from the list and from the store', async () => {
@@ -194,8 +201,8 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     const before = await readKeyedRecords(page, 'power-data');
     await page.getByRole('button', { name: 'Delete 2024-3-4 18:5 Mia', exact: true }).click();
     const blocks = page.getByTestId('result-block').filter({ visible: true });
-    await expect.poll(() => blocks.count()).toBe(1);
-    expect((await readKeyedRecords(page, 'power-data')).map(({ key }) => key)).toEqual([before[1].key]);
+    await expect.poll(() => blocks.count()).toBe(2);
+    expect((await readKeyedRecords(page, 'power-data')).map(({ key }) => key)).toEqual([before[1].key, before[2].key]);
   });
 
   it('drops every connected device when the user goes back from it', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readStored, tapBackArrow, waitForRoute } from './browser';
+import { afterNextFrame, readStored, tapBackArrow, waitForRoute } from './browser';
 import { openRobotHome, robotWrites, shownText } from './robotPage';
 
 let browser: Browser;
@@ -95,6 +95,48 @@ describe('the sequence editor with the simulated robot', () => {
       .poll(async () => (await written()).at(-1), { timeout: 5000 })
       .toEqual({ bytes: [0x99], withResponse: true });
     await text('Start').waitFor();
+  });
+
+  it('closes a picker on a backdrop drag of less than 20 px, by mouse and by touch alike', async () => {
+    const picker = page.getByTestId('picker');
+    const open = async () => {
+      await text('Direction: ').click();
+      await picker.waitFor();
+    };
+    const drag = async (dy: number, by: 'mouse' | 'touch') => {
+      // On the backdrop, at the left of the list and half-way down the window.
+      const box = (await picker.boundingBox())!;
+      const [x, y] = [box.x + 10, box.y + box.height / 2];
+      if (by === 'mouse') {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + dy, { steps: 5 });
+        await page.mouse.up();
+      } else {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let step = 1; step <= 5; step++) {
+          const touchPoints = [{ x, y: y + (dy * step) / 5 }];
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      }
+    };
+    for (const by of ['mouse', 'touch'] as const) {
+      for (const dy of [-10, -19, 19]) {
+        await open();
+        await drag(dy, by);
+        await picker.waitFor({ state: 'detached' });
+      }
+      // A longer drag is a scroll: the picker stays, and a still touch on the backdrop closes it.
+      await open();
+      await drag(-25, by);
+      await afterNextFrame(page);
+      expect(await picker.count()).toBe(1);
+      await drag(0, by);
+      await picker.waitFor({ state: 'detached' });
+    }
   });
 
   it('saves the program under its name', async () => {

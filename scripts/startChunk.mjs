@@ -11,7 +11,8 @@ import { buildForProduction } from './productionBuild.mjs';
 /** Gzip kB: a little above the 184 kB of the start chunk since the sections and simulators were split off. */
 export const START_CHUNK_LIMIT_KB = 192;
 
-const heavy = /\/node_modules\/(echarts|zrender|write-excel-file)\//;
+// The chart library, and the zip library the spreadsheet writer loads at the first export.
+const heavy = /\/node_modules\/(echarts|zrender|fflate)\//;
 
 /** What the browser loads at start, from a build's output: files, gzip bytes, heavy modules in it. */
 export function startChunk(output) {

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { type GestureResponderEvent, type Role, type StyleProp, View, type ViewStyle } from 'react-native';
-import type { TapTest } from './tapTest';
+import { type ControlRect, endsOn, type TapTest } from './tapTest';
 
 // Responder events fire for mouse and touch alike (touch events alone do not fire for a mouse), and
 // their page positions are what the tap test compares.
@@ -11,8 +11,16 @@ function pageY(event: GestureResponderEvent): number {
 interface TouchProps {
   /** Where the touch start is recorded; controls that are not tap-tested may leave it out. */
   tap?: TapTest;
-  /** Called at the end of a touch on this area, with its vertical page position. */
-  onEnd: (pageY: number) => void;
+  /**
+   * Called at the end of a touch on this area, with its vertical page position and whether it
+   * ended on the area (always true unless `measured`).
+   */
+  onEnd: (pageY: number, onControl: boolean) => void;
+  /**
+   * The area is measured as a touch begins, so that the end can tell a touch that ended on it from
+   * one that ended beside it (in the gap between two tiles).
+   */
+  measured?: boolean;
   /** Called as a touch begins on this area, for a control that acts then, however the touch goes on. */
   onStart?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -42,7 +50,9 @@ interface TouchProps {
  * reached by Tab, and Enter or Space act on it as a tap that did not move.
  */
 export function Touch(props: TouchProps) {
-  const { tap, onEnd, onStart, role = 'button', duplicate = false } = props;
+  const { tap, onEnd, onStart, role = 'button', duplicate = false, measured = false } = props;
+  const view = useRef<View | null>(null);
+  const rect = useRef<ControlRect | null>(null);
   // A key press reaches a <button> as a click of no pointer (detail 0), as does a screen reader's
   // activation; pointer clicks are already handled as the end of their touch.
   const keyboard = {
@@ -51,11 +61,12 @@ export function Touch(props: TouchProps) {
       const y = tap?.startY ?? 0;
       tap?.pick_start(y);
       onStart?.();
-      onEnd(y);
+      onEnd(y, true);
     },
   };
   return (
     <View
+      ref={view}
       style={props.style}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
@@ -67,9 +78,20 @@ export function Touch(props: TouchProps) {
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         tap?.pick_start(pageY(event));
+        if (measured) {
+          rect.current = null;
+          view.current?.measureInWindow((x, y, width, height) => {
+            rect.current = { x, y, width, height };
+          });
+        }
         onStart?.();
       }}
-      onResponderRelease={(event) => onEnd(pageY(event))}
+      onResponderRelease={(event) => {
+        // The page itself never scrolls (screens scroll inside their views): page positions are
+        // window positions, as the measured rectangle is.
+        const { pageX, pageY: endY } = event.nativeEvent;
+        onEnd(endY, !measured || endsOn(rect.current, pageX, endY));
+      }}
       {...(role === 'button' ? keyboard : {})}
     >
       {props.children}

@@ -3,7 +3,7 @@ import { alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
 import { installRecordLists, MemoryRecordLists } from '../platform/records';
 import { FakeShare, installShare } from '../platform/share';
-import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../platform/xlsx';
+import { FakeXlsxWriter, installXlsxWriter, WorkbookWriter } from '../platform/xlsx';
 
 /**
  * What the history screens run on in jsdom tests; the app never loads this module. Record lists
@@ -35,7 +35,7 @@ export function installListScreenFakes(members: readonly object[] = twoMembers):
 /** After each test, once the screen is unmounted: no alert left, the real writer back. */
 export function removeListScreenFakes(): void {
   alerts.clear();
-  installXlsxWriter(new WriteExcelFileWriter());
+  installXlsxWriter(new WorkbookWriter());
 }
 
 /**

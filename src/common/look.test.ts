@@ -4,7 +4,7 @@ import { MF } from './MF';
 import { Mystyle } from './Mystyle';
 import { DialogAccent, EccentricText, MainColor, RedColor, RedFill, SwitchGrey } from './palette';
 import { scaleFromDesign, sizeClass } from './size';
-import { TapTest } from './tapTest';
+import { endsOn, TapTest, type TouchRule, touchRules } from './tapTest';
 
 describe('size class', () => {
   it.each([
@@ -36,6 +36,44 @@ describe('tap test', () => {
     tap.pick_start(start);
     expect(tap.isTap(end)).toBe(acts);
     expect(tap.closes(end)).toBe(closes);
+  });
+
+  it.each([
+    // Combat pickers act on any touch end, a scroll included.
+    ['combatPickerChoice', 100, 160, true, true],
+    ['combatPickerBackdrop', 100, 40, true, true],
+    // Elsewhere a choice is tap-tested and a backdrop closes on a still touch.
+    ['pickerChoice', 100, 120, true, true],
+    ['pickerChoice', 100, 121, true, false],
+    ['pickerBackdrop', 100, 119, true, true],
+    ['pickerBackdrop', 100, 120, true, false],
+    // The results' delete mark needs a still touch, so a scroll never deletes.
+    ['resultDelete', 100, 125, true, false],
+    // The power-meter home's tiles: a tap that ends on the tile opens it, one beside it nothing.
+    ['powerMeterTile', 100, 120, true, true],
+    ['powerMeterTile', 100, 120, false, false],
+    ['powerMeterTile', 100, 121, true, false],
+  ] as const)('%s: start %i, end %i, ended on the control %s: acts %s', (control, start, end, onControl, acts) => {
+    const tap = new TapTest();
+    tap.pick_start(start);
+    const rule: TouchRule = touchRules[control];
+    expect(tap.passes(rule, { pageY: end, onControl })).toBe(acts);
+  });
+
+  it.each([
+    [100, 250, true],
+    [30, 200, true],
+    [375, 310, true],
+    [100, 311, false],
+    [29, 250, false],
+    [376, 250, false],
+  ])('a touch ending at (%i, %i) on a control from (30, 200) of 345 × 110 ended on it: %s', (x, y, on) => {
+    expect(endsOn({ x: 30, y: 200, width: 345, height: 110 }, x, y)).toBe(on);
+  });
+
+  it('counts a control not yet measured, or of no size, as hit', () => {
+    expect(endsOn(null, 0, 900)).toBe(true);
+    expect(endsOn({ x: 0, y: 0, width: 0, height: 0 }, 5, 900)).toBe(true);
   });
 
   it('compares with the latest touch start only', () => {

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { fixedText, floorFigure, numberFromText, readFigure, roundFigure, roundHalfUp } from './numberForms';
+import { fixedText, floorFigure, numberFromText, readFigure, roundAwayFigure, roundFigure } from './numberForms';
 
 describe('rounding to a whole number', () => {
   it.each([
-    [2.5, 3],
-    [-2.5, -2],
-    [2.4999999999999996, 2],
-    [0.49999999999999994, 0],
-    [-0.4, 0],
-    [29.4, 29],
-    [181.81818181818181, 182],
-  ])('%d rounds to %d', (value, whole) => {
-    expect(roundHalfUp(value)).toBe(whole);
+    [2.5, 3, 3],
+    [-2.5, -2, -3],
+    // Binary noise below the ninth decimal is settled first: these stand for exact halves.
+    [2.4999999999999996, 3, 3],
+    [0.82 * 1225, 1005, 1005],
+    [-0.4, 0, 0],
+    [29.4, 29, 29],
+    [181.81818181818181, 182, 182],
+    [-181.5, -181, -182],
+  ])('%d rounds to %d (halves up) and %d (halves away from zero)', (value, up, away) => {
+    expect(roundFigure(value)).toBe(up);
+    expect(roundAwayFigure(value)).toBe(away);
   });
 });
 

@@ -7,13 +7,6 @@
  * reads "8.35".
  */
 
-/** Rounds to a whole number; an exact half goes towards positive infinity (2.5 → 3, -2.5 → -2). */
-export function roundHalfUp(value: number): number {
-  const rounded = Math.round(value);
-  // Math.round(-0.4) is -0; a figure of minus zero would show as "0" but test and compare oddly.
-  return rounded === 0 ? 0 : rounded;
-}
-
 /** A number read from a text of digits; "" and anything that is not a number read as 0. */
 export function numberFromText(text: unknown): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
@@ -91,6 +84,9 @@ export function readFigure(value: unknown): number | null {
 /**
  * The value taken to 9 decimals before it is floored or rounded, so that floating-point error never
  * costs a unit: 0.82 × 2450 is 2008.9999999999998 as a double and floors to the 2009 it stands for.
+ * Every whole figure the app shows or writes to a sheet goes through this, and so does every number
+ * a sheet holds, so that a screen and its sheet never differ by a unit (or by binary noise: -668.8
+ * rather than -668.8000000000001).
  */
 export function settled(value: number): number {
   return Number.isFinite(value) ? Number(fixedText(value, 9)) : value;
@@ -102,9 +98,20 @@ export function floorFigure(value: number): number {
   return floored === 0 ? 0 : floored;
 }
 
-/** Rounds to a whole number, an exact half upwards, after settling the value. */
+/**
+ * Rounds to a whole number after settling the value; an exact half goes towards positive infinity
+ * (2.5 → 3, -2.5 → -2).
+ */
 export function roundFigure(value: number): number {
-  return roundHalfUp(settled(value));
+  const rounded = Math.round(settled(value));
+  // Math.round(-0.4) is -0; a figure of minus zero would show as "0" but test and compare oddly.
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** Rounds to a whole number after settling the value, an exact half away from zero (-2.5 → -3). */
+export function roundAwayFigure(value: number): number {
+  const magnitude = Math.round(Math.abs(settled(value)));
+  return magnitude === 0 ? 0 : Math.sign(value) * magnitude;
 }
 
 /** What a figure that cannot be computed shows. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFileMaker, installFileMaker } from '../platform/file';
 import { FakeShare, installShare } from '../platform/share';
-import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter, XLSX_TYPE } from '../platform/xlsx';
+import { FakeXlsxWriter, installXlsxWriter, WorkbookWriter, XLSX_TYPE } from '../platform/xlsx';
 import { exportSpreadsheet, firstRowOnly, type SpreadsheetExport } from './spreadsheetExport';
 
 interface Result {
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installXlsxWriter(new WriteExcelFileWriter());
+  installXlsxWriter(new WorkbookWriter());
 });
 
 describe('the spreadsheet export', () => {

@@ -1,6 +1,7 @@
 import { files } from '../platform/file';
 import { type FileShareOutcome, type ShareContent, share } from '../platform/share';
 import { type SheetCell, XLSX_TYPE, xlsx } from '../platform/xlsx';
+import { settled } from './numberForms';
 
 /**
  * The app's one spreadsheet export: records → a header row and rows of cells → a one-sheet xlsx
@@ -30,12 +31,20 @@ export function firstRowOnly(index: number, value: SheetCell): SheetCell {
   return index === 0 ? value : '';
 }
 
+/**
+ * A number as a sheet holds it: settled to 9 decimals as every figure on a screen is, so the sheet
+ * shows -668.8 where the product is -668.8000000000001, and what a screen rounds agrees with it.
+ */
+function sheetCell(cell: SheetCell): SheetCell {
+  return typeof cell === 'number' ? settled(cell) : cell;
+}
+
 /** The sheet's rows: the header, then each record's rows in export order. */
 export function exportRows<R>(spec: SpreadsheetExport<R>, records: readonly R[]): SheetCell[][] {
-  const rows: SheetCell[][] = [[...spec.header]];
+  const rows: SheetCell[][] = [spec.header.map(sheetCell)];
   for (const record of records) {
     const count = spec.rowCount(record);
-    for (let index = 0; index < count; index++) rows.push([...spec.row(record, index)]);
+    for (let index = 0; index < count; index++) rows.push(spec.row(record, index).map(sheetCell));
   }
   return rows;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { exportRows } from '../common/spreadsheetExport';
 import { en } from '../i18n/en';
+import { derivedLists, setMetricSeries } from './analysis/setAnalysis';
 import { exportList, historyExport, loadForce } from './historyExport';
 import { storedSet } from './setFixtures';
 import { make_set_data } from './setGroups';
@@ -69,7 +70,8 @@ describe('the history export', () => {
       '20KG',
       0.6,
       0.7,
-      -(0.6 * 686),
+      // 0.6 × 686 is 411.59999999999997 as a double; the sheet holds the figure it stands for.
+      -411.6,
       -200,
       400,
       400,
@@ -125,6 +127,27 @@ describe('the history export', () => {
     ]);
   });
 
+  it('leaves the power and work columns empty for a load that is no number, as the analysis shows "-"', () => {
+    const record = storedSet(1, { weight: 'abc', avg_velocity_c: ['0.80'], avg_velocity_e: ['0.60'] });
+    expect(loadForce(record)).toBeNull();
+    const row = rowsOf(record)[1];
+    expect([row[10], row[15], row[19], row[23]]).toEqual([null, null, null, null]);
+    expect([row[7], row[12], row[17], row[21]]).toEqual([0.8, 400, 0.6, 400]);
+  });
+
+  it('writes stored numbers settled, without binary noise', () => {
+    const record = storedSet(1, {
+      avg_velocity_c: ['0.80'],
+      avg_velocity_e: ['0.80'],
+      max_power_e: [0.1 + 0.2],
+      body_load: 836 - 196,
+    });
+    const row = rowsOf(record)[1];
+    // 0.8 × 836 is 668.8000000000001 as a double.
+    expect(row[19]).toBe(-668.8);
+    expect(row[20]).toBe(0.3);
+  });
+
   it('gives no row for a set without concentric repetitions', () => {
     expect(rowsOf(storedSet(1, { avg_velocity_c: [] }))).toHaveLength(1);
   });
@@ -167,5 +190,65 @@ describe('the export order', () => {
   it('exports nothing when only the other view has picks', () => {
     expect(exportList(false, entries, new Set([5]), groups, new Set())).toEqual([]);
     expect(exportList(true, entries, new Set(), groups, new Set([groups[0].key]))).toEqual([]);
+  });
+});
+
+describe('one rounding rule on the analysis screen and in the sheet', () => {
+  // The chart rounds mean power, the table floors it (the eccentric table the positive product);
+  // the sheet rounds the concentric power and leaves the eccentric one as computed. Each settles
+  // the product first, so 0.82 × 1225 (1004.4999999999999 as a double) is 1004.5 everywhere.
+  it.each([
+    [
+      '125 KG at 0.82 m/s',
+      { weight: '125', avg_velocity_c: ['0.82'], avg_velocity_e: ['0.82'] },
+      1005,
+      1004,
+      1005,
+      -1004,
+      -1004,
+      -1004.5,
+    ],
+    [
+      '100 KG at 0.52 m/s',
+      { weight: '100', avg_velocity_c: ['0.52'], avg_velocity_e: ['0.52'] },
+      510,
+      509,
+      510,
+      -510,
+      -509,
+      -509.6,
+    ],
+    [
+      'a product of 100.5',
+      { weight: '', body_load: 201, avg_velocity_c: ['0.50'], avg_velocity_e: ['0.50'] },
+      101,
+      100,
+      101,
+      -100,
+      -100,
+      -100.5,
+    ],
+  ])(
+    '%s: chart %d, table %d, sheet %d; lowering: chart %d, table %d, sheet %d',
+    (_, change, chartC, tableC, sheetC, chartE, tableE, sheetE) => {
+      const record = storedSet(1, change);
+      const F = loadForce(record);
+      const passed = record as unknown as Record<string, unknown>;
+      const chart = setMetricSeries(passed, 'average_power', F);
+      const table = derivedLists(passed, F);
+      const row = rowsOf(record)[1];
+      expect([chart.concentric[0], table.avg_power_c[0], row[10]]).toEqual([chartC, tableC, sheetC]);
+      expect([chart.eccentric[0], table.avg_power_e[0], row[19]]).toEqual([chartE, tableE, sheetE]);
+    },
+  );
+
+  it("works out the sheet's work as the analysis does", () => {
+    // An eccentric distance of 5 mm at 500 N is exactly -2.5 J: the table and the sheet round it to -2.
+    const record = storedSet(1, { weight: '', body_load: 500, distance_c: [5], distance_e: [5] });
+    const passed = record as unknown as Record<string, unknown>;
+    const table = derivedLists(passed, loadForce(record));
+    const row = rowsOf(record)[1];
+    expect([table.work_c[0], row[15]]).toEqual([3, 3]);
+    expect([table.work_e[0], row[23]]).toEqual([-2, -2]);
   });
 });

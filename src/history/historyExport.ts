@@ -1,12 +1,13 @@
-import { roundHalfUp, storedNumber } from '../common/numberForms';
+import { roundFigure } from '../common/numberForms';
 import { type Picks, pickedItems } from '../common/recordPicks';
 import { fileDate, firstRowOnly, type SpreadsheetExport } from '../common/spreadsheetExport';
 import type { LanguageTable } from '../i18n';
 import type { SheetCell } from '../platform/xlsx';
 import type { SetRecord } from '../vbt/training/setRecord';
+import { loadForce as analysisLoadForce } from './analysis/passedRecords';
 import { entryKey, groupKey } from './historyPicks';
 import type { SetGroup } from './setGroups';
-import { bodyLoadOf, type HistoryEntry } from './storedSets';
+import type { HistoryEntry } from './storedSets';
 
 /**
  * A stored figure as a number cell: numbers as they are, texts of digits converted; anything
@@ -17,9 +18,9 @@ function numberCell(value: unknown): SheetCell {
   return Number.isFinite(number) ? number : null;
 }
 
-function computed(value: SheetCell, formula: (n: number) => number): SheetCell {
-  if (typeof value !== 'number') return null;
-  const result = formula(value);
+function computed(value: SheetCell, F: number | null, formula: (n: number, F: number) => number): SheetCell {
+  if (typeof value !== 'number' || F === null) return null;
+  const result = formula(value, F);
   return Number.isFinite(result) ? result : null;
 }
 
@@ -28,10 +29,13 @@ function entryOf(record: SetRecord, field: keyof SetRecord, index: number): unkn
   return Array.isArray(list) ? list[index] : undefined;
 }
 
-/** The load force in newtons: the bar load (4.45 N per pound, 9.8 N per kilogram) plus the body load. */
-export function loadForce(record: SetRecord): number {
-  // A weight is at most three digits as typed; "" and anything unreadable read 0.
-  return storedNumber(record.weight, 0, 999) * (record.unit === 'LB' ? 4.45 : 9.8) + bodyLoadOf(record);
+/**
+ * The load force in newtons, as the analysis takes it: the bar load (4.45 N per pound, 9.8 N per
+ * kilogram; an empty load reads 0) plus the body load. Null for a load that is no number, whose
+ * power and work the analysis shows as "-" and the sheet leaves empty.
+ */
+export function loadForce(record: SetRecord): number | null {
+  return analysisLoadForce(record as unknown as Record<string, unknown>);
 }
 
 export function historyHeader(t: LanguageTable): SheetCell[] {
@@ -82,20 +86,20 @@ export function historyRow(record: SetRecord, k: number): SheetCell[] {
     velocityC,
     at('max_velocity_c'),
     at('acc_time'),
-    computed(velocityC, (v) => roundHalfUp(v * F)),
+    computed(velocityC, F, (v, F) => roundFigure(v * F)),
     at('max_power_c'),
     at('distance_c'),
     at('max_force_c'),
     numberCell(rm1) === null ? null : `${rm1}${record.unit}`,
-    computed(at('distance_c'), (d) => roundHalfUp((d * F) / 1000)),
+    computed(at('distance_c'), F, (d, F) => roundFigure((d * F) / 1000)),
     firstRowOnly(k, load),
     velocityE,
     at('max_velocity_e'),
-    computed(velocityE, (v) => -v * F),
+    computed(velocityE, F, (v, F) => -v * F),
     at('max_power_e'),
     at('distance_e'),
     at('max_force_e'),
-    computed(at('distance_e'), (d) => roundHalfUp(-(d * F) / 1000)),
+    computed(at('distance_e'), F, (d, F) => roundFigure(-(d * F) / 1000)),
   ];
 }
 

@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, openScreen, pick, touch, type } from '../../common/touchTesting';
+import { advance, openScreen, pick, pressAt, touch, type } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { alerts } from '../../platform/alert';
@@ -186,6 +186,14 @@ describe('the force test', () => {
     touch('limit');
     pick('0.5');
     expect(text('limit')).toBe('Timer: 0.5 min. ▼');
+    expect(screen.queryByTestId('limit-picker')).toBeNull();
+
+    // The list takes any touch end: a choice touched in a scroll picks, and the backdrop closes.
+    touch('limit');
+    pressAt(screen.getAllByText('10', { exact: true }).at(-1)!, 200, 260);
+    expect(text('limit')).toBe('Timer: 10 min. ▼');
+    touch('limit');
+    pressAt(screen.getByTestId('limit-picker'), 200, 260);
     expect(screen.queryByTestId('limit-picker')).toBeNull();
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { NameDialog } from '../../common/NameDialog';
 import { recordTouchStarts } from '../../common/Touch';
-import { TapTest } from '../../common/tapTest';
+import { TapTest, touchRules } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { records } from '../../platform/records';
@@ -147,11 +147,12 @@ export class ForceTest extends Component<Props, ForceTestState> {
   };
 
   pick_limit = (value: TrainTime, _index: number, pageY: number): void => {
-    if (tap.isTap(pageY)) this.setState({ traintime: value, show_picker: false });
+    if (tap.passes(touchRules.combatPickerChoice, { pageY, onControl: true }))
+      this.setState({ traintime: value, show_picker: false });
   };
 
   pick_cancel = (pageY: number): void => {
-    if (tap.closes(pageY)) this.setState({ show_picker: false });
+    if (tap.passes(touchRules.combatPickerBackdrop, { pageY, onControl: true })) this.setState({ show_picker: false });
   };
 
   override render() {

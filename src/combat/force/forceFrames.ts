@@ -1,4 +1,4 @@
-import { roundFigure } from '../../common/numberForms';
+import { floorFigure, roundFigure } from '../../common/numberForms';
 
 /**
  * The strike force sensor's byte protocol over the UART service: three commands, two reports, the
@@ -138,9 +138,9 @@ export function forceBatteryLevel(raw: number): 1 | 2 | 3 {
   return 1;
 }
 
-/** The force of one strike, whole kilograms. */
+/** The force of one strike, whole kilograms, floored after settling as every whole figure is. */
 export function hitKg(raw: number, force_range: number): number {
-  return Math.floor((raw * force_range) / RAW_FULL_RANGE);
+  return floorFigure((raw * force_range) / RAW_FULL_RANGE);
 }
 
 function fromText(text: string | number): number {

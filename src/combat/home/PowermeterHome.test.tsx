@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressAt } from '../../common/touchTesting';
@@ -56,6 +56,27 @@ describe('the power-meter home', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     touch(testID, startY, endY);
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
+  });
+
+  it('opens a tile only for a touch that ends on it, not for one that slides into the gap below it', async () => {
+    const { navigation } = mount();
+    const tile = screen.getByTestId('tile-ForceTest');
+    // The tile as drawn: 110 units high from 200, in a window that does not scroll.
+    tile.getBoundingClientRect = () => ({ x: 30, y: 200, left: 30, top: 200, width: 345, height: 110 }) as DOMRect;
+    const drag = async (startY: number, endY: number) => {
+      act(() => {
+        fireEvent.mouseDown(tile, { button: 0, clientX: 100, clientY: startY, pageY: startY });
+      });
+      // The tile is measured as the touch begins, before any finger could lift.
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      act(() => {
+        fireEvent.mouseUp(tile, { button: 0, clientX: 100, clientY: endY, pageY: endY });
+      });
+    };
+    await drag(300, 320);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await drag(290, 310);
+    expect(navigation.navigate).toHaveBeenCalledWith('ForceTest', undefined);
   });
 
   it('drops every connected device when the user goes back from it, not before', async () => {

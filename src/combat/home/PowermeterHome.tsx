@@ -8,7 +8,7 @@ import { openRoute } from '../../common/navigation';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
-import { TapTest } from '../../common/tapTest';
+import { TapTest, touchRules } from '../../common/tapTest';
 import { type LanguageKey, type LanguageTable, stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { disconnectAll } from '../link/CombatLink';
@@ -45,9 +45,12 @@ export class PowermeterHome extends Component<Props, State> {
     disconnectAll(ble);
   }
 
-  /** Opens a route when the touch that ended at `pageY` was a tap, not a scroll. */
-  navi = (route: RouteName, pageY: number): void => {
-    if (tap.isTap(pageY)) openRoute(this.props.navigation, route);
+  /**
+   * Opens a route when the touch that ended at `pageY` was a tap, not a scroll, and ended on the
+   * control it began on: a touch that slides off a tile into the gap below opens nothing.
+   */
+  navi = (route: RouteName, pageY: number, onControl: boolean): void => {
+    if (tap.passes(touchRules.powerMeterTile, { pageY, onControl })) openRoute(this.props.navigation, route);
   };
 
   override render() {
@@ -56,7 +59,8 @@ export class PowermeterHome extends Component<Props, State> {
       <ScrollView style={styles.page} contentContainerStyle={styles.content} {...recordTouchStarts(tap)}>
         <Touch
           tap={tap}
-          onEnd={(pageY) => this.navi('DataRecord', pageY)}
+          onEnd={(pageY, onControl) => this.navi('DataRecord', pageY, onControl)}
+          measured
           style={styles.history}
           accessibilityLabel={t.data_record}
           testID="history"
@@ -67,7 +71,8 @@ export class PowermeterHome extends Component<Props, State> {
           <Touch
             key={tile.route}
             tap={tap}
-            onEnd={(pageY) => this.navi(tile.route, pageY)}
+            onEnd={(pageY, onControl) => this.navi(tile.route, pageY, onControl)}
+            measured
             style={styles.tile}
             testID={`tile-${tile.route}`}
           >

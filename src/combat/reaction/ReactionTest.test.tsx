@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, openScreen, pick, touch, type } from '../../common/touchTesting';
+import { advance, openScreen, pick, pressAt, touch, type } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { alerts } from '../../platform/alert';
@@ -69,6 +69,17 @@ describe('the reaction test', () => {
   it('shows and speaks the cue, counts the hit after it, and saves the result under the shared name', async () => {
     backend.data.set('name-prefer', 'Mia');
     const { view } = await open();
+    // Both lists take any touch end: a choice touched in a scroll picks, and the backdrop closes.
+    touch('interval');
+    pressAt(screen.getAllByText('slow', { exact: true }).at(-1)!, 200, 260);
+    expect(text('interval')).toBe('Interval: slow ▼');
+    touch('limit');
+    pressAt(screen.getAllByText('5', { exact: true }).at(-1)!, 200, 140);
+    expect(text('limit')).toBe('Timer: 5 min. ▼');
+    touch('interval');
+    pressAt(screen.getByTestId('interval-picker'), 200, 260);
+    expect(screen.queryByTestId('interval-picker')).toBeNull();
+
     touch('interval');
     expect(screen.getByTestId('interval-picker').textContent).toBe('fast middle slow ');
     pick('fast');

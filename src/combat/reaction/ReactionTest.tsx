@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { systemClock } from '../../common/clock';
 import { PickerOverlay } from '../../common/PickerOverlay';
 import { recordTouchStarts } from '../../common/Touch';
-import { TapTest } from '../../common/tapTest';
+import { TapTest, touchRules } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { records } from '../../platform/records';
@@ -118,15 +118,18 @@ export class ReactionTest extends Component<Props, ReactionTestState> {
   };
 
   pick_limit = (value: TrainTime, _index: number, pageY: number): void => {
-    if (tap.isTap(pageY)) this.setState({ traintime: value, show_picker: false });
+    if (tap.passes(touchRules.combatPickerChoice, { pageY, onControl: true }))
+      this.setState({ traintime: value, show_picker: false });
   };
 
   pick_interval = (value: string, _index: number, pageY: number): void => {
-    if (tap.isTap(pageY)) this.setState({ interval: value, show_interval_picker: false });
+    if (tap.passes(touchRules.combatPickerChoice, { pageY, onControl: true }))
+      this.setState({ interval: value, show_interval_picker: false });
   };
 
   pick_cancel = (pageY: number): void => {
-    if (tap.closes(pageY)) this.setState({ show_picker: false, show_interval_picker: false });
+    if (tap.passes(touchRules.combatPickerBackdrop, { pageY, onControl: true }))
+      this.setState({ show_picker: false, show_interval_picker: false });
   };
 
   override render() {

@@ -90,6 +90,14 @@ describe('the power and reaction results', () => {
       ['2024-3-5 9:8', 'Ida', ' ✕ ', 'Fastest', 'Average', 'Counts', 'Time', '0.03', '0.21', '3', '01:05'],
     ]);
     expect(screen.queryByTestId('kind-picker')).toBeNull();
+
+    // The kind list takes any touch end: a choice touched in a scroll picks, and the backdrop closes.
+    touch('kind');
+    pressAt(screen.getAllByText('POWER TEST', { exact: true }).at(-1)!, 200, 260);
+    expect(screen.getByTestId('kind').textContent).toBe('POWER TEST ▼');
+    touch('kind');
+    pressAt(screen.getByTestId('kind-picker'), 200, 260);
+    expect(screen.queryByTestId('kind-picker')).toBeNull();
   });
 
   it('deletes a result by its mark alone, leaving a result saved meanwhile, and only on a touch that did not scroll', async () => {

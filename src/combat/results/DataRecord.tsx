@@ -6,7 +6,7 @@ import { afterPaint } from '../../common/afterPaint';
 import { PickerOverlay } from '../../common/PickerOverlay';
 import { withoutKeys } from '../../common/recordPicks';
 import { exportSpreadsheet } from '../../common/spreadsheetExport';
-import { TapTest } from '../../common/tapTest';
+import { TapTest, touchRules } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
 import { records } from '../../platform/records';
@@ -98,11 +98,12 @@ export class DataRecord extends Component<Props, State> {
   }
 
   pick_kind = (value: string, index: number, pageY: number): void => {
-    if (tap.isTap(pageY)) this.setState({ mode: value, style: index, show_picker: false });
+    if (tap.passes(touchRules.combatPickerChoice, { pageY, onControl: true }))
+      this.setState({ mode: value, style: index, show_picker: false });
   };
 
   pick_cancel = (pageY: number): void => {
-    if (tap.closes(pageY)) this.setState({ show_picker: false });
+    if (tap.passes(touchRules.combatPickerBackdrop, { pageY, onControl: true })) this.setState({ show_picker: false });
   };
 
   /**
@@ -110,7 +111,7 @@ export class DataRecord extends Component<Props, State> {
    * (in another tab) stays, and then from the list. A touch that scrolled the list deletes nothing.
    */
   delete_result = (key: number, pageY: number): void => {
-    if (!tap.isTap(pageY)) return;
+    if (!tap.passes(touchRules.resultDelete, { pageY, onControl: true })) return;
     const kind = this.kind;
     records.delete(resultKinds[kind].list, [key]).then(
       () =>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exportRows, exportSpreadsheet } from '../../common/spreadsheetExport';
 import { FakeFileMaker, installFileMaker } from '../../platform/file';
 import { FakeShare, installShare } from '../../platform/share';
-import { FakeXlsxWriter, installXlsxWriter, WriteExcelFileWriter } from '../../platform/xlsx';
+import { FakeXlsxWriter, installXlsxWriter, WorkbookWriter } from '../../platform/xlsx';
 import { resultExport, resultFileName } from './resultExport';
 import { resultEntries } from './resultLists';
 
@@ -78,7 +78,7 @@ describe('the results workbook', () => {
   });
 
   afterEach(() => {
-    installXlsxWriter(new WriteExcelFileWriter());
+    installXlsxWriter(new WorkbookWriter());
   });
 
   it("is one sheet of the writer's own name, texts as texts (a formula too) and numbers as numbers, shared under its name", async () => {

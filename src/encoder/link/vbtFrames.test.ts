@@ -76,14 +76,15 @@ describe('sample frames', () => {
   });
 });
 
-describe('frame lengths: a frame of a fixed-size kind is taken only at its exact length', () => {
+describe('frame lengths: a report is read when it holds its bytes, a sample frame only at its exact length', () => {
   const samples = encodeSampleFrame(twenty((i) => ({ position: 200 + i, velocity: 400 })));
   const resized = (frame: number[], length: number) =>
     Array.from({ length }, (_, i) => frame[i] ?? (i % 2 === 0 ? 0x33 : 0x7f));
   it.each([
     ['battery report', batteryFrame(391), 3, 'dropped'],
     ['battery report', batteryFrame(391), 4, 'battery'],
-    ['battery report', batteryFrame(391), 5, 'dropped'],
+    ['battery report', batteryFrame(391), 5, 'battery'],
+    ['battery report', batteryFrame(391), 20, 'battery'],
     ['sample frame', samples, 81, 'dropped'],
     ['sample frame', samples, 82, 'samples'],
     ['sample frame', samples, 83, 'dropped'],
@@ -91,11 +92,17 @@ describe('frame lengths: a frame of a fixed-size kind is taken only at its exact
     ['sample frame', samples, 201, 'dropped'],
     ['zero report', zeroFrame(12), 2, 'dropped'],
     ['zero report', zeroFrame(12), 3, 'zero'],
-    ['zero report', zeroFrame(12), 4, 'dropped'],
+    ['zero report', zeroFrame(12), 4, 'zero'],
+    ['zero report', zeroFrame(12), 20, 'zero'],
   ])('a %s of %i bytes: %s', (_kind, frame, length, kind) => {
     expect(decodeVbtFrame(resized(frame, length)).kind).toBe(kind);
     const read = readSampleFrame(resized(frame, length), newSampleFrame(), { divisor: 1, negate: false, zero: null });
     expect(read).toBe(kind === 'samples');
+  });
+
+  it('reads a longer report by its own bytes', () => {
+    expect(decodeVbtFrame([0x21, 0xff, 0x87, 0x01, 0x55])).toEqual({ kind: 'battery', raw: 391, level: 3 });
+    expect(decodeVbtFrame([0x40, 0xf4, 0xff, 0x55])).toEqual({ kind: 'zero', position: -12 });
   });
 });
 

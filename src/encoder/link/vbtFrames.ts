@@ -23,8 +23,10 @@ export const ZERO_KIND = 0x40;
 
 /**
  * The length of each kind's frame: kind byte, the unread byte 1 (none in a zero report), then the
- * fields. A frame of another length is dropped: a longer one is not the encoder's either, and read
- * as one it has made repetitions of 171 m/s out of its tail.
+ * fields. A battery or zero report is read when it holds at least its bytes (a longer one carries
+ * its fields where they belong); a sample frame only at its exact length, which is its sample
+ * count: a longer one is not the encoder's, and read as one it has made repetitions of 171 m/s
+ * out of its tail.
  */
 export const BATTERY_LENGTH = 4;
 export const SAMPLES_LENGTH = 82;
@@ -192,7 +194,7 @@ export function decodeVbtFrame(value: unknown): VbtFrame {
   if (bytes.length === 0) return { kind: 'dropped', reason: 'empty frame' };
   switch (bytes[0]) {
     case BATTERY_KIND: {
-      if (bytes.length !== BATTERY_LENGTH) return wrongLength('battery report', bytes.length, BATTERY_LENGTH);
+      if (bytes.length < BATTERY_LENGTH) return wrongLength('battery report', bytes.length, BATTERY_LENGTH);
       const raw = uint16le(bytes, 2);
       return { kind: 'battery', raw, level: batteryLevel(raw) };
     }
@@ -203,7 +205,7 @@ export function decodeVbtFrame(value: unknown): VbtFrame {
       return { kind: 'samples', samples: samplesOf(frame) };
     }
     case ZERO_KIND: {
-      if (bytes.length !== ZERO_LENGTH) return wrongLength('zero report', bytes.length, ZERO_LENGTH);
+      if (bytes.length < ZERO_LENGTH) return wrongLength('zero report', bytes.length, ZERO_LENGTH);
       return { kind: 'zero', position: int16le(bytes, 1) };
     }
     default:

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../common/numberForms';
+import { roundFigure } from '../../common/numberForms';
 
 /** What the live line and the bar chart of a set show, as plain functions. */
 
@@ -27,6 +27,6 @@ export function changeRate(bars: readonly number[], last: number): number {
   const previous = Math.round(bars[bars.length - 2] * 100);
   const newest = Math.round(bars[bars.length - 1] * 100);
   if (previous === 0) return 0;
-  const rate = roundHalfUp(((newest - previous) * 100) / previous);
+  const rate = roundFigure(((newest - previous) * 100) / previous);
   return Number.isFinite(rate) ? rate : 0;
 }

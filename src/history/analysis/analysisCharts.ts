@@ -79,7 +79,6 @@ export function fitChartOption(t: LanguageTable, data: FitChartData): ChartOptio
       ...namedAxis(data.unit === 'LB' ? 'LB' : 'KG'),
       nameLocation: 'middle',
       nameGap: 20,
-      minInterval: 5,
       scale: true,
       splitLine,
     },

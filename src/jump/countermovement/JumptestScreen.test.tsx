@@ -145,12 +145,12 @@ describe('the jump test screen', () => {
     expect(page.listening).toBe(0);
   });
 
-  it('stores a set of the default athlete, with no member ID, when no member is stored', async () => {
+  it('stores a set of the default athlete, with the member ID 0, when no member is stored', async () => {
     const view = await open({ members: undefined });
     expect(text('member')).toBe('user ▼    70 KG');
     await jumpSet();
     await advance(50);
-    expect((await jumpRecords())[0]).toMatchObject({ name: 'user', name_id: '', weight: '70' });
+    expect((await jumpRecords())[0]).toMatchObject({ name: 'user', name_id: 0, weight: '70' });
     view.unmount();
     await advance(100);
     expect(backend.data.has('member-prefer')).toBe(false);

@@ -1,4 +1,4 @@
-import { fixedText } from '../../common/numberForms';
+import { fixedText, floorFigure, roundAwayFigure } from '../../common/numberForms';
 import { cal_max_index } from '../../encoder/series/listFigures';
 
 /**
@@ -107,7 +107,7 @@ export function cal_mean_power(cut: readonly number[], force: number): number {
   }
   if (powers.length === 0) return 0;
   const mean = powers.reduce((sum, power) => sum + power, 0) / powers.length;
-  return Math.sign(mean) * Math.round(Math.abs(mean)) || 0;
+  return roundAwayFigure(mean) || 0;
 }
 
 /** Height over time to peak velocity, mm/ms; a take-off of no samples reads 0. */
@@ -128,7 +128,7 @@ export function cal_data(state: CmjDetection, velocity: number, displacement: nu
       const cut = cut_vlist(state.buffer);
       jump = {
         height: state.peak,
-        max_power: Math.floor(cal_max_power(cut, force)),
+        max_power: floorFigure(cal_max_power(cut, force)),
         avg_power: cal_mean_power(cut, force),
         squat_distance: Math.abs(state.low),
         acc_time: cut.length * 10,

@@ -105,7 +105,7 @@ export class CountermovementJump implements JumpTest {
 
   sample(velocity: number, displacement: number, counter: JumpCounter): void {
     const jump = cal_data(this.detection, velocity, displacement, this.force);
-    if (!jump) return;
+    if (!jump || !counter.counting) return;
     const l = this.lists;
     l.heights.push(jump.height);
     l.max_powers.push(jump.max_power);

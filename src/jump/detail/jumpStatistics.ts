@@ -1,4 +1,4 @@
-import { fixedText, readFigure, roundHalfUp } from '../../common/numberForms';
+import { fixedText, readFigure, roundFigure } from '../../common/numberForms';
 
 /**
  * The three figures under a jump set's chart, over the charted per-jump list. They are the jump
@@ -48,7 +48,7 @@ export function peak_vally(peak: string, valley: string): number {
   const p = Number(peak);
   const v = Number(valley);
   if (p === 0 || !Number.isFinite(p) || !Number.isFinite(v)) return 0;
-  return roundHalfUp(Math.abs((p - v) / p) * 100);
+  return roundFigure(Math.abs((p - v) / p) * 100);
 }
 
 export interface SeriesStatistics {

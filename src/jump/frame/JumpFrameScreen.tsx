@@ -46,7 +46,8 @@ export const DEFAULT_MEMBER: ShownMember = { name: 'user', weight: '70', unit: '
 
 /**
  * Completes a kept set with the member it was done by and stores it as the newest of its list.
- * Without a member in the list the record keeps the name shown and an empty `name_id`.
+ * Without a member in the list the record keeps the name shown and the `name_id` 0, a number as
+ * every stored `name_id` is (the training sets store the same).
  */
 export function save_member_data(
   test: Pick<JumpTest, 'data_list'>,
@@ -54,7 +55,7 @@ export function save_member_data(
   member: Pick<MemberRecord, 'name' | 'ID'> | undefined,
 ): Promise<number> {
   record.name = member?.name ?? DEFAULT_MEMBER.name;
-  record.name_id = member?.ID ?? '';
+  record.name_id = member?.ID ?? 0;
   return records.add(test.data_list, record);
 }
 

@@ -1,4 +1,4 @@
-import { numberFromText, roundHalfUp } from '../../common/numberForms';
+import { floorFigure, numberFromText, roundFigure } from '../../common/numberForms';
 import { cal_max_entry, cal_mean } from '../../encoder/series/listFigures';
 
 /** N per unit of a weight: 4.45 per pound, 9.8 per kilogram (any unit but "LB" counts as kilograms). */
@@ -33,7 +33,7 @@ export function loadForce(input: LoadInput, bodyShare: number): number {
  */
 export function jumpFatigue(best: number, last: number | undefined): number {
   if (last === undefined || !(best > 20)) return 0;
-  const fatigue = Math.floor(((best - last) * 100) / (best - 20));
+  const fatigue = floorFigure(((best - last) * 100) / (best - 20));
   return Number.isFinite(fatigue) && fatigue > 0 ? fatigue : 0;
 }
 
@@ -45,5 +45,5 @@ export interface JumpSetSummary {
 }
 
 export function jumpSummary(values: readonly number[]): JumpSetSummary {
-  return { set_mean: roundHalfUp(Number(cal_mean(values))), set_peak: roundHalfUp(Number(cal_max_entry(values))) };
+  return { set_mean: roundFigure(Number(cal_mean(values))), set_peak: roundFigure(Number(cal_max_entry(values))) };
 }

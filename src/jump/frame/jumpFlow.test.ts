@@ -117,8 +117,12 @@ describe('a set', () => {
   it('ends at once at its target: the jumps after it in the same frame count no more', () => {
     const t = setup();
     begin(t);
-    t.flow.samples(sampleFrameOf([...jump(400), ...jump(380), ...jump(360), ...jump(500), ...jump(500)]));
+    const frame = [...jump(400), ...jump(380), ...jump(360), ...jump(500), ...jump(500)];
+    t.flow.samples(sampleFrameOf(frame));
     expect(t.flow.running).toBe(false);
+    // The frame's samples after the stop still reach the live line: every fifth one, to its end.
+    const drawn = frame.filter((_, i) => i % 5 === 0).map((sample) => sample.position);
+    expect(t.flow.view.live_data).toEqual([0, ...drawn]);
     expect(t.calls.at(-2)).toBe('stop');
     expect(t.flow.view).toMatchObject({ cycles: 3, btn: 'Next set', show_finished: true });
     const [record] = t.stored as JumptestRecord[];

@@ -102,14 +102,15 @@ export class JumpFlow extends SeriesFlow<JumpRecord, JumpFlowView, JumpFlowMemor
 
   /**
    * One sample frame of a running set: displacements in mm, velocities in m/s as sent. Once the
-   * set stops inside the frame (its last jump), the frame's remaining samples count nothing.
+   * set stops inside the frame (its last jump), the frame's remaining samples still go through the
+   * detection and onto the live line, but count nothing.
    */
   samples(frame: SampleFrame): void {
     const sample = this.test.sample?.bind(this.test);
     if (!this.running || !sample) return;
     const line = [...this.view.live_data];
     const { velocity, position } = frame;
-    for (let i = 0; i < frame.count && this.running; i++) {
+    for (let i = 0; i < frame.count; i++) {
       if (i % 5 === 0) line.push(position[i]);
       sample(velocity[i], position[i], this);
     }
@@ -122,6 +123,10 @@ export class JumpFlow extends SeriesFlow<JumpRecord, JumpFlowView, JumpFlowMemor
   /** A frame of the test's own kind; taken only while a set runs. */
   report(bytes: readonly number[]): void {
     if (this.running) this.test.report?.(bytes, this);
+  }
+
+  get counting(): boolean {
+    return this.running;
   }
 
   counted(cells: JumpCells): void {

@@ -31,6 +31,7 @@ export interface JumpRecordHead {
   time: string;
   /** The member the set is stored for; "" until it is stored. */
   name: string;
+  /** That member's `ID`; "" until the set is stored, 0 for a set of no stored member. */
   name_id: number | '';
   group_id: string;
   drill: string;
@@ -54,10 +55,15 @@ export type JumpRecord = Omit<JumpRecordHead, 'additional_weight' | 'additional_
 export interface JumpCounter {
   /**
    * The test appended a jump to its lists; these are its cells now. The frame counts it, draws the
-   * bars, speaks, and stops the set when the jump reaches the target: the test then gets no more
-   * samples of the set.
+   * bars, speaks, and stops the set when the jump reaches the target.
    */
   counted(cells: JumpCells): void;
+  /**
+   * Whether the set still runs. The jump that reaches the target stops the set inside its frame;
+   * the frame's remaining samples still pass through the detection (so it ends where the sensor
+   * is), but they count nothing.
+   */
+  readonly counting: boolean;
 }
 
 export interface JumpTestLayout {

@@ -115,6 +115,23 @@ describe('a jump history', () => {
     ]);
   });
 
+  it('offers every stored member with a name, also one stored without a number ID, and filters by it', async () => {
+    ({ store } = installListScreenFakes([
+      { name: 'Anna', ID: 1, weight: '60', unit: 'KG' },
+      { name: 'Cleo', ID: '7' },
+      { name: 'Dan' },
+      { ID: 9 },
+    ]));
+    await stored('OjumptestData', set('Anna', 1, [300]), set('Cleo', 1, [250]));
+    mount(OjumptestHistory);
+    await listed(2);
+    press(screen.getByTestId('member-filter'));
+    const entries = within(screen.getByTestId('member-list')).getAllByRole('button');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['All ', 'Anna ', 'Cleo ', 'Dan ']);
+    press(memberEntry('Cleo '));
+    expect(rowTexts()).toEqual(['□Cleo1 Reps250 mm250 mm2026-03-05 09:01Set 10:21']);
+  });
+
   it('filters by member from the list, whose entries end in a space; a tap 20 px long sets it and leaves the list', async () => {
     await threeSets();
     press(screen.getByTestId('member-filter'));

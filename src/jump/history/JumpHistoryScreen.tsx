@@ -13,8 +13,6 @@ import { exportSpreadsheet } from '../../common/spreadsheetExport';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { PickBox } from '../../history/HistoryRows';
-import { readMemberList } from '../../history/historyStore';
-import type { MemberRecord } from '../../history/memberRecord';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { records } from '../../platform/records';
@@ -35,12 +33,14 @@ import {
   withMember,
   withoutDeleted,
 } from './jumpHistoryState';
+import { readMemberNames } from './memberNames';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
 interface State extends JumpHistoryLists {
   all_string: LanguageTable;
-  member_list: MemberRecord[];
+  /** The stored members' names, the filter's choices after the `all` entry. */
+  member_list: string[];
   show_picker: boolean;
   exporting: boolean;
 }
@@ -81,7 +81,7 @@ export class JumpHistoryScreen extends Component<Props, State> {
   override componentDidMount(): void {
     this.mounted = true;
     // The two reads are independent; each shows as soon as it completes.
-    readMemberList().then(
+    readMemberNames().then(
       (member_list) => this.update(() => ({ member_list })),
       (error: unknown) => console.log('Members not read:', error),
     );
@@ -175,7 +175,7 @@ export class JumpHistoryScreen extends Component<Props, State> {
 
   private render_member_list() {
     const s = this.state;
-    const texts = [s.all_string.all, ...s.member_list.map((member) => member.name)];
+    const texts = [s.all_string.all, ...s.member_list];
     return (
       <PickerOverlay
         items={texts}

@@ -72,7 +72,7 @@ export class StandingLongJump implements JumpTest {
 
   sample(velocity: number, displacement: number, counter: JumpCounter): void {
     const distance = cal_data(this.detection, velocity, displacement);
-    if (distance === null) return;
+    if (distance === null || !counter.counting) return;
     this.distances.push(distance);
     const { set_mean, set_peak } = jumpSummary(this.distances);
     counter.counted({ distance_c: distance, mean_distance: set_mean, max_distance: set_peak });

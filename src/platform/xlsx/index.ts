@@ -1,13 +1,13 @@
 import type { XlsxWriter } from './types';
-import { WriteExcelFileWriter } from './writeExcelFile';
+import { WorkbookWriter } from './workbookWriter';
 
 export { safeCell } from './cells';
 export { FakeXlsxWriter } from './fake';
 export type { SheetCell, SheetOptions, SheetRow, XlsxWriter } from './types';
 export { XLSX_TYPE } from './types';
-export { WriteExcelFileWriter } from './writeExcelFile';
+export { WorkbookWriter } from './workbookWriter';
 
-let current: XlsxWriter = new WriteExcelFileWriter();
+let current: XlsxWriter = new WorkbookWriter();
 
 /** The app's spreadsheet writer. */
 export const xlsx: XlsxWriter = {

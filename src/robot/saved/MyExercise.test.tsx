@@ -43,6 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  alerts.clear();
   vi.useRealTimers();
 });
 
@@ -70,6 +71,9 @@ describe('the saved programs', () => {
     expect(names()).toEqual(['one', 'two', 'three']);
     expect(chosenRow()).toBe(0);
     expect(chosenKind().map((kind) => kind.textContent)).toEqual(['Sequence']);
+    // The chosen kind is filled, the others only outlined.
+    const grounds = screen.getAllByTestId(/^program-kind-/).map((kind) => getComputedStyle(kind).backgroundColor);
+    expect(grounds).toEqual(['rgb(0, 170, 238)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     touch('program-row-2');
     expect(chosenRow()).toBe(2);
     touch('program-kind-3');
@@ -108,19 +112,26 @@ describe('the saved programs', () => {
   });
 
   it.each([
-    ['an empty program', 'sequence-program', { type: 1, name: 'empty', orders: [] }],
-    ['an order of arm 3', 'sequence-program', { type: 1, name: 'bad', orders: [{ ...STRIKE, axis: 3 }] }],
+    ['an empty program', 'sequence-program', { type: 1, name: 'empty', orders: [] }, null],
+    [
+      'an order of arm 3',
+      'sequence-program',
+      { type: 1, name: 'bad', orders: [{ ...STRIKE, axis: 3 }] },
+      'Invalid value ✖',
+    ],
     [
       'an interval that wraps a byte',
       'random-program',
       { type: 3, name: 'bad', orders: [{ ...STRIKE, interval: 30 }] },
+      'Invalid value ✖',
     ],
     [
       'a group past its orders',
       'combo-program',
       { type: 4, name: 'bad', orders: [STRIKE], groups: [{ index1: 0, index2: 4 }] },
+      'Invalid value ✖',
     ],
-  ])('lists %s but sends nothing on Start', async (_, key, program) => {
+  ])('lists %s but sends nothing on Start, saying so when it cannot be played', async (_, key, program, error) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     store(key, [program]);
     await open();
@@ -129,6 +140,7 @@ describe('the saved programs', () => {
     expect(names()).toEqual([program.name]);
     touch('robot-main');
     expect(mainButton()).toBe('Start');
+    expect(alerts.current?.title ?? null).toBe(error);
     await advance(1000);
     expect(sent()).toEqual([]);
     log.mockRestore();

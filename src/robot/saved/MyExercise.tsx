@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
-import { showConfirm } from '../../common/alerts';
+import { showConfirm, showError } from '../../common/alerts';
 import { changeList, readList } from '../../common/listChange';
 import { Mystyle } from '../../common/Mystyle';
 import { PickerOverlay } from '../../common/PickerOverlay';
@@ -120,7 +120,8 @@ export class MyExercise extends Component<Props, State> {
 
   /**
    * The chosen program as its kind's editor sends it, with this screen's play time; none while its
-   * list loads, and none for a stored program the robot cannot be given.
+   * list loads, and none for a stored program the robot cannot be given, which Start answers with
+   * the error alert (the console says why).
    */
   private chosen_program(): ModeProgram | null {
     const entry = this.shelf.chosen;
@@ -129,6 +130,7 @@ export class MyExercise extends Component<Props, State> {
     const playable = playableProgram(entry, mode);
     if ('problem' in playable) {
       console.log(`The program "${programName(entry)}" cannot be played: ${playable.problem}`);
+      showError(stringAll.invalid_value);
       return null;
     }
     return { mode, ...playable, traintime: this.state.traintime };
@@ -214,6 +216,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { paddingHorizontal: S / 2, paddingTop: S / 2 },
   kinds: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: S / 2 },
+  // A kind not chosen is outlined only; the chosen one is filled.
   kind: {
     width: '30%',
     alignItems: 'center',
@@ -221,7 +224,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: MainColor,
     borderRadius: S / 2,
-    backgroundColor: '#333',
   },
   kind_chosen: { backgroundColor: MainFill },
   kind_text: { color: 'white', fontSize: S },

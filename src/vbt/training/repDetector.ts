@@ -1,4 +1,4 @@
-import { fixedText, numberFromText, roundHalfUp } from '../../common/numberForms';
+import { fixedText, numberFromText, roundFigure } from '../../common/numberForms';
 import { cal_max_entry, cal_max_index } from '../../encoder/series/listFigures';
 
 /**
@@ -191,7 +191,7 @@ export function get1rm(velocity: number, velocities: ReadonlyArray<number | stri
   if (velocity > t[0]) return 0;
   // Reaching band k means velocity <= t[k - 1], so the divisor below is always positive.
   for (let k = 1; k <= 5; k += 1) {
-    if (velocity > t[k]) return roundHalfUp(20 * k - ((velocity - t[k]) * 20) / (t[k - 1] - t[k]));
+    if (velocity > t[k]) return roundFigure(20 * k - ((velocity - t[k]) * 20) / (t[k - 1] - t[k]));
   }
   return 100;
 }
@@ -297,10 +297,10 @@ export class RepDetector {
     const accTime = cal_max_index(buffer) * 10;
     const meanVelocity = Number(mean);
     const peak = String(cal_max_entry(buffer));
-    const peakForceN = roundHalfUp(cal_max_force(buffer, force));
+    const peakForceN = roundFigure(cal_max_force(buffer, force));
     const peakPower = fixedText(cal_max_power(buffer, weight, inputs.g, force), 0);
     const percent = get1rm(meanVelocity, inputs.velocities);
-    const rm1 = roundHalfUp((weight * 100) / Math.max(10, percent));
+    const rm1 = roundFigure((weight * 100) / Math.max(10, percent));
     const meanPower = fixedText(meanVelocity * force, 0);
 
     const lists = this.lists;
@@ -323,7 +323,7 @@ export class RepDetector {
     live.acc_time = accTime;
     live.rm1 = rm1;
     live.max_force_c = peakForceN;
-    live.work_c = roundHalfUp((distance * force) / 1000);
+    live.work_c = roundFigure((distance * force) / 1000);
 
     host.update_barchart();
     this.phase = 'after_concentric';
@@ -361,8 +361,8 @@ export class RepDetector {
     const { inputs, distance, weight, force, mean } = end;
     const buffer = this.eccentric;
     const peak = String(cal_max_entry(buffer));
-    const peakPower = negative(roundHalfUp(cal_max_power(buffer, weight, inputs.g, force)));
-    const peakForceN = roundHalfUp(cal_max_force_e(buffer, force));
+    const peakPower = negative(roundFigure(cal_max_power(buffer, weight, inputs.g, force)));
+    const peakForceN = roundFigure(cal_max_force_e(buffer, force));
 
     const lists = this.lists;
     lists.avg_velocity_e.push(mean);
@@ -379,7 +379,7 @@ export class RepDetector {
     live.max_power_e = peakPower;
     live.max_force_e = peakForceN;
     live.distance_e = distance;
-    live.work_e = negative(roundHalfUp((distance * force) / 1000));
+    live.work_e = negative(roundFigure((distance * force) / 1000));
 
     let stopped = false;
     if (inputs.stop_index === 0 && live.cycles >= inputs.reps) {

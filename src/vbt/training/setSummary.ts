@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../common/numberForms';
+import { roundFigure } from '../../common/numberForms';
 
 /**
  * The end of one training set as plain functions: its summary, and whether it is kept. The
@@ -53,7 +53,7 @@ export function summarize(input: SummaryInput): SetSummary {
 
   let fatigue = 0;
   if (ref > 20) {
-    const value = roundHalfUp(((ref - last) * 100) / (ref - 20));
+    const value = roundFigure(((ref - last) * 100) / (ref - 20));
     fatigue = Number.isFinite(value) && value > 0 ? value : 0;
   }
 
@@ -65,7 +65,7 @@ export function summarize(input: SummaryInput): SetSummary {
   const percentRm = Math.max(10, get1rm(Number(mean)));
 
   const lastPercent = lastText === undefined ? 0 : get1rm(Number(lastText));
-  const oneRm = roundHalfUp((Number(weight) * 100) / lastPercent);
+  const oneRm = roundFigure((Number(weight) * 100) / lastPercent);
   const r1rm = lastPercent > 0 && Number.isFinite(oneRm) ? oneRm : '?';
 
   return {

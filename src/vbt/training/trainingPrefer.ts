@@ -1,4 +1,4 @@
-import { roundHalfUp, storedNumber } from '../../common/numberForms';
+import { roundFigure, storedNumber } from '../../common/numberForms';
 import type { LanguageTable } from '../../i18n';
 
 /**
@@ -33,5 +33,5 @@ export function update_bodyload(
 ): number {
   if (!member || !exercise) return 0;
   const g = member.unit === 'LB' ? 4.45 : 9.8;
-  return roundHalfUp((storedNumber(member.weight, 0, 999) * g * storedNumber(exercise.body_load, 0, 100)) / 100);
+  return roundFigure((storedNumber(member.weight, 0, 999) * g * storedNumber(exercise.body_load, 0, 100)) / 100);
 }
