@@ -129,7 +129,7 @@ describe('a jump history', () => {
     const entries = within(screen.getByTestId('member-list')).getAllByRole('button');
     expect(entries.map((entry) => entry.textContent)).toEqual(['All ', 'Anna ', 'Cleo ', 'Dan ']);
     press(memberEntry('Cleo '));
-    expect(rowTexts()).toEqual(['□Cleo1 Reps250 mm250 mm2026-03-05 09:01Set 10:21']);
+    expect(rowTexts()).toEqual(['□Cleo1 Reps250 mm250 mm2026-03-05 09:01 Set 1 0:21']);
   });
 
   it('filters by member from the list, whose entries end in a space; a tap 20 px long sets it and leaves the list', async () => {

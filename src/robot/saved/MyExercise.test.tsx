@@ -73,7 +73,7 @@ describe('the saved programs', () => {
     expect(chosenKind().map((kind) => kind.textContent)).toEqual(['Sequence']);
     // The chosen kind is filled, the others only outlined.
     const grounds = screen.getAllByTestId(/^program-kind-/).map((kind) => getComputedStyle(kind).backgroundColor);
-    expect(grounds).toEqual(['rgb(0, 170, 238)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
+    expect(grounds).toEqual(['rgb(0, 119, 168)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     touch('program-row-2');
     expect(chosenRow()).toBe(2);
     touch('program-kind-3');
