@@ -150,9 +150,7 @@ export class DrillsScreen extends Component<Props, State> {
   act_delete = (drill: DrillEntry): void => {
     void this.drills
       .change((stored) => deleteDrill(stored, drill.name))
-      .then((refused) => {
-        if (refused !== 'failed') void this.folders.change((stored) => removeDrillEverywhere(stored, drill.name));
-      });
+      .then(() => this.folders.change((stored) => removeDrillEverywhere(stored, drill.name)));
   };
 
   share_drills = async (drill: DrillEntry): Promise<void> => {
@@ -228,7 +226,7 @@ export class DrillsScreen extends Component<Props, State> {
       .change((stored) => addFolder(stored, name, stringAll.all))
       .then((refused) => {
         if (refused === 'duplicate') showError(stringAll.duplicate_name);
-        else if (refused === undefined && this.mounted) this.setState({ show_saver: false });
+        else if ((refused === undefined || refused === 'kept') && this.mounted) this.setState({ show_saver: false });
       });
   };
 
@@ -255,7 +253,7 @@ export class DrillsScreen extends Component<Props, State> {
         if (!this.mounted) return;
         // The folder went meanwhile: the dialog has nothing left to rename.
         if (refused === 'missing') this.setState({ show_saver2: false });
-        if (refused !== undefined) return;
+        if (refused !== undefined && refused !== 'kept') return;
         this.setState((state) => ({
           show_saver2: false,
           current_folder: state.current_folder === folder ? name : state.current_folder,
@@ -272,8 +270,8 @@ export class DrillsScreen extends Component<Props, State> {
   act_folder_delete = (folder: string): void => {
     void this.folders
       .change((stored) => deleteFolder(stored, folder))
-      .then((refused) => {
-        if (refused === 'failed' || !this.mounted) return;
+      .then(() => {
+        if (!this.mounted) return;
         this.setState((state) =>
           state.current_folder === folder
             ? { current_folder: null, search_text: '', show_saver2: false, show_picker2: false }

@@ -2,6 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectsRun } from '../common/listScreenTesting';
+import { resetRecordSaver } from '../common/recordSaver';
 import { answer, press, pressAt, type } from '../common/touchTesting';
 import { alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
@@ -18,6 +19,7 @@ let backend: MemoryBackend;
 afterEach(() => {
   cleanup();
   alerts.clear();
+  resetRecordSaver();
 });
 
 async function mount(members: object[]) {
@@ -80,6 +82,27 @@ describe('member screen', () => {
     await screen.findByText('85LB');
     expect(stored()[1]).toMatchObject({ name: 'anna', weight: '85', unit: 'LB' });
     expect(screen.queryByTestId('member-dialog')).toBeNull();
+  });
+
+  it('a new member the store refuses shows with the error alert, and is stored with the next one', async () => {
+    await mount([anna]);
+    backend.failSet = true;
+    press('+');
+    type('name', 'Ben');
+    pressAt(screen.getByText('OK'));
+    await waitFor(() => expect(alerts.current?.title).toBe('Not stored: it is stored again with the next save ✖'));
+    expect(screen.queryByTestId('member-dialog')).toBeNull();
+    expect(screen.getAllByTestId('member-row').map((row) => row.textContent)).toEqual(['Anna62KG', 'Ben70KG']);
+    expect(stored()).toEqual([anna]);
+    answer('Yes');
+
+    backend.failSet = false;
+    press('+');
+    type('name', 'Cleo');
+    pressAt(screen.getByText('OK'));
+    await waitFor(() => expect(stored().map((m: { name: string }) => m.name)).toEqual(['Anna', 'Ben', 'Cleo']));
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(3));
+    expect(alerts.current).toBeNull();
   });
 
   it('never deletes the last member, and asks nothing', async () => {

@@ -80,14 +80,18 @@ export class MemberScreen extends Component<Props, State> {
     const draft: MemberDraft = { name: input_name, weight, unit };
     if (draft.name === '' || this.saving) return;
     const editing = this.editing;
+    // One creation time, so that a member stored later, after a failure, keeps the ID it was shown with.
+    const created = Date.now();
     const change = (stored: unknown[]): ListChange<'empty' | 'duplicate' | 'missing'> =>
-      editing === null ? addMember(stored, draft, Date.now()) : editMember(stored, editing, draft);
+      editing === null ? addMember(stored, draft, created) : editMember(stored, editing, draft);
     this.saving = true;
     void this.members
       .change(change)
       .then((refused) => {
-        if (refused === 'duplicate') showError(stringAll.duplicate_name);
-        if (refused === 'duplicate' || refused === 'failed') return;
+        if (refused === 'duplicate') {
+          showError(stringAll.duplicate_name);
+          return;
+        }
         if (refused === 'missing') console.log('The member being edited is no longer stored');
         this.editing = null;
         if (this.mounted) this.setState({ show_saver: false });

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { press, type } from '../../common/touchTesting';
+import { resetRecordSaver } from '../../common/recordSaver';
+import { press, pressAt, type } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
 import { DataSetting } from './DataSetting';
@@ -13,6 +14,7 @@ const velocity = ['1.5', '1.3', '1.1', '0.8', '0.5', '0.2'];
 afterEach(() => {
   cleanup();
   alerts.clear();
+  resetRecordSaver();
 });
 
 function mount(initial: Record<string, string> = {}) {
@@ -98,6 +100,27 @@ describe('data settings', () => {
     act(() => alerts.press(1));
     expect(screen.queryByText('Only')).toBeNull();
     expect(await stored()).toEqual([]);
+  });
+
+  it('an exercise the store refuses shows with the error alert, and is stored with the next change', async () => {
+    const { backend, stored } = mount({ exercise: JSON.stringify([{ name: 'Older', velocity, body_load: '5' }]) });
+    await screen.findByText('Older');
+    backend.failSet = true;
+    press('add exercise');
+    type('exercise name', 'Box squat');
+    press('save exercise');
+    await waitFor(() => expect(alerts.current?.title).toBe('Not stored: it is stored again with the next save ✖'));
+    await screen.findByText('Box squat');
+    expect(screen.queryByLabelText('exercise name')).toBeNull();
+    expect((await stored()).map((e: { name: string }) => e.name)).toEqual(['Older']);
+    act(() => alerts.press(0));
+
+    backend.failSet = false;
+    pressAt(screen.getAllByLabelText('delete exercise')[1]);
+    act(() => alerts.press(1));
+    await waitFor(async () => expect((await stored()).map((e: { name: string }) => e.name)).toEqual(['Box squat']));
+    await waitFor(() => expect(screen.queryByText('Older')).toBeNull());
+    expect(screen.getByText('Box squat')).toBeTruthy();
   });
 
   it('renders a long list as it scrolls: of 20,000 stored exercises only the first few are drawn', async () => {

@@ -5,12 +5,13 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { showConfirm, showError } from '../../common/alerts';
 import { type PictureName, picture } from '../../common/images';
 import { MainColor, RedColor } from '../../common/palette';
+import { recordSaver } from '../../common/recordSaver';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { RmColumnLabels, RmZoneColors } from '../training/rmZones';
-import { addExercise, openExercises, writeExercises } from './exerciseStore';
+import { addExercise, deleteExercise, EXERCISE_KEY, openExercises, type StoredExercises } from './exerciseStore';
 import {
   builtInPictures,
   defaultVelocityTexts,
@@ -93,29 +94,45 @@ export class DataSetting extends Component<Props, State> {
       return;
     }
     const entry: UserExercise = { name: exercise_name, velocity: [...value], body_load };
-    addExercise(entry).then(
-      (stored) => {
-        if (stored === 'duplicate') {
-          showError(stringAll.duplicate_name);
-          return;
-        }
-        this.others = stored.others;
-        if (this.mounted) this.setState({ creating: false, my_exercise: stored.entries });
-      },
-      (error: unknown) => console.log('Storing the exercise failed', error),
-    );
+    let outcome: StoredExercises | 'duplicate' | null = null;
+    const write = async () => {
+      outcome = await addExercise(entry);
+      if (outcome !== 'duplicate') this.show_stored(outcome);
+    };
+    void recordSaver.store(EXERCISE_KEY, write).then((stored) => {
+      if (stored && outcome === 'duplicate') {
+        showError(stringAll.duplicate_name);
+        return;
+      }
+      if (!this.mounted) return;
+      if (stored) {
+        this.setState({ creating: false });
+        return;
+      }
+      // Not stored: the exercise shows as added, and the saver stores it with the next store.
+      if (this.state.my_exercise.some((other) => other.name === entry.name)) {
+        showError(stringAll.duplicate_name);
+        return;
+      }
+      this.setState(({ my_exercise }) => ({ creating: false, my_exercise: [entry, ...my_exercise] }));
+    });
   };
+
+  /** The list as stored after a change of this screen, with what other tabs stored meanwhile. */
+  private show_stored(stored: StoredExercises): void {
+    this.others = stored.others;
+    if (this.mounted) this.setState({ my_exercise: stored.entries });
+  }
 
   delete_exercise = (index: number): void => {
     showConfirm(`${stringAll.delete} ?`, () => this.act_delete(index));
   };
 
   act_delete = (index: number): void => {
-    const my_exercise = this.state.my_exercise.filter((_, i) => i !== index);
-    this.setState({ my_exercise });
-    writeExercises({ entries: my_exercise, others: this.others }).catch((error: unknown) =>
-      console.log('Storing the exercises failed', error),
-    );
+    const entry = this.state.my_exercise[index];
+    if (!entry) return;
+    this.setState(({ my_exercise }) => ({ my_exercise: my_exercise.filter((other) => other !== entry) }));
+    void recordSaver.store(EXERCISE_KEY, async () => this.show_stored(await deleteExercise(entry.name)));
   };
 
   private render_head() {
