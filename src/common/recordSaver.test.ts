@@ -121,7 +121,7 @@ const kinds: Array<[string, string, (n: number) => Promise<unknown>, () => Promi
       records.add(
         POWER_DATA,
         buildPowerRecord(
-          { time: '00:10', total: n, biggest: n, average: n, counts: 1, max_speed: 1 },
+          { force: [n, 0, 0, 0], time: '00:10', total: n, biggest: n, average: n, counts: 1, speed: 1, max_speed: 1 },
           'name',
           new Date(2026, 2, 7),
         ),
@@ -134,7 +134,12 @@ const kinds: Array<[string, string, (n: number) => Promise<unknown>, () => Promi
     (n) =>
       records.add(
         REACTION_DATA,
-        buildReactionRecord({ fastest: '0.30', average: '0.30', counts: n }, '00:10', 'name', new Date(2026, 2, 7)),
+        buildReactionRecord(
+          { reaction: [0, 0, 0, 0], fastest: '0.30', average: '0.30', counts: n },
+          '00:10',
+          'name',
+          new Date(2026, 2, 7),
+        ),
       ),
     async () => (await listValues('reaction-data')).map((result) => (result as { counts: number }).counts),
   ],
