@@ -98,7 +98,8 @@ export class RecordSaver {
 }
 
 const appPorts: RecordSaverPorts = {
-  tell: () => showError(shellTexts().not_stored),
+  // Told whatever screen shows by then, and not closed with it: the record outlives its screen.
+  tell: () => showError(shellTexts().not_stored, { app: true }),
   log: (...parts) => console.log(...parts),
   onHide: (listener) => pageHide.onHide(listener),
 };
