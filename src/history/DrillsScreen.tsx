@@ -12,6 +12,7 @@ import { recordTouchStarts } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import { DRILLS_KEY } from '../encoder/settings/drillSaving';
 import { type LanguageTable, stringAll } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { alerts } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
 import { kv } from '../platform/kv';
@@ -61,10 +62,13 @@ interface State {
 
 // Shared by every visit: the latest touch start on this screen.
 const tap = new TapTest();
+// The refused drill text last told of: the clipboard keeps it, and each visit would tell it again.
+let refusedTold: string | null = null;
 
 /** For tests: the screen's module as at a fresh start. */
 export function resetDrillsScreen(): void {
   tap.reset();
+  refusedTold = null;
 }
 
 /** The saved drills: opened, deleted, sorted into folders, searched, shared and imported. */
@@ -180,6 +184,10 @@ export class DrillsScreen extends Component<Props, State> {
     const check = checkShareText(text, stored);
     if (check.state === 'refused') {
       if (text !== '') console.log(`Clipboard: no drill to import (${check.reason})`);
+      if (check.told && text !== refusedTold) {
+        refusedTold = text;
+        showError(shellTexts().drill_refused);
+      }
       return;
     }
     if (check.state === 'held') {
