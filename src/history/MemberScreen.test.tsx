@@ -105,6 +105,17 @@ describe('member screen', () => {
     expect(alerts.current).toBeNull();
   });
 
+  it('a stored weight no member can have shows "-", and its edit starts empty instead of storing a 0', async () => {
+    await mount([anna, { ...ben, weight: '1234' }]);
+    expect(screen.getAllByTestId('member-row').map((row) => row.textContent)).toEqual(['Anna62KG', 'Ben-LB']);
+    press('edit Ben');
+    expect(((await screen.findByLabelText('weight')) as HTMLInputElement).value).toBe('');
+    type('weight', '81');
+    pressAt(screen.getByText('OK'));
+    await screen.findByText('81LB');
+    expect(stored()[1]).toEqual({ ...ben, weight: '81' });
+  });
+
   it('never deletes the last member, and asks nothing', async () => {
     await mount([anna]);
     press('Delete Anna');

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
+import { NO_FIGURE } from '../common/numberForms';
 import { MainColor } from '../common/palette';
 import { rpx } from '../common/size';
 import { Touch } from '../common/Touch';
@@ -12,7 +13,7 @@ import { digitsOnly } from '../encoder/settings/preferRecord';
 import { type LanguageTable, stringAll } from '../i18n';
 import { shellTexts } from '../i18n/shellTexts';
 import { fixedRowLayout, RowIcon, rowStyles } from './listViews';
-import { type MemberRecord, membersFrom } from './memberRecord';
+import { type MemberRecord, membersFrom, unreadableWeights } from './memberRecord';
 import { addMember, deleteMember, editMember, MEMBER_NAME_MAX, MEMBERS_KEY, type MemberDraft } from './memberRules';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
@@ -20,6 +21,8 @@ type Props = NativeStackScreenProps<RootStackParamList>;
 interface State {
   all_string: LanguageTable;
   members: MemberRecord[];
+  /** The members whose stored weight cannot be read: shown as "-", and an edit starts empty. */
+  unreadable: ReadonlySet<number>;
   show_saver: boolean;
   input_name: string;
   weight: string;
@@ -33,7 +36,7 @@ export class MemberScreen extends Component<Props, State> {
   private mounted = false;
   private saving = false;
   private readonly members = new ListMirror(MEMBERS_KEY, (stored) => {
-    if (this.mounted) this.setState({ members: membersFrom(stored) });
+    if (this.mounted) this.setState({ members: membersFrom(stored), unreadable: unreadableWeights(stored) });
   });
 
   constructor(props: Props) {
@@ -41,6 +44,7 @@ export class MemberScreen extends Component<Props, State> {
     this.state = {
       all_string: stringAll,
       members: [],
+      unreadable: new Set(),
       show_saver: false,
       input_name: '',
       weight: '70',
@@ -66,7 +70,8 @@ export class MemberScreen extends Component<Props, State> {
       this.setState({
         show_saver: true,
         input_name: member.name,
-        weight: digitsOnly(member.weight),
+        // A weight that cannot be read is not offered as the 0 it computes as: OK stores what is typed.
+        weight: this.state.unreadable.has(member.ID) ? '' : digitsOnly(member.weight),
         unit: member.unit,
       });
   };
@@ -116,7 +121,7 @@ export class MemberScreen extends Component<Props, State> {
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>
-      <Text style={styles.weight}>{`${item.weight}${item.unit}`}</Text>
+      <Text style={styles.weight}>{`${this.state.unreadable.has(item.ID) ? NO_FIGURE : item.weight}${item.unit}`}</Text>
       <RowIcon
         name="bianji.png"
         label={`${shellTexts(this.state.all_string).edit} ${item.name}`}
@@ -176,6 +181,7 @@ export class MemberScreen extends Component<Props, State> {
           data={this.state.members}
           keyExtractor={(item, index) => `${index}-${item.ID}`}
           renderItem={this.render_row}
+          extraData={this.state.unreadable}
           getItemLayout={fixedRowLayout}
           ListFooterComponent={
             <Touch onEnd={() => this.edit(null)} style={styles.plus} accessibilityLabel="+">

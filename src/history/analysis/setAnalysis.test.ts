@@ -15,6 +15,9 @@ describe('load force', () => {
     ['an empty load text reads 0', { weight: '', unit: 'KG', body_load: 500 }, 500],
     ['a missing body load adds nothing', { weight: '10', unit: 'LB' }, 44.5],
     ['a body load that is no figure adds nothing', { weight: '10', unit: 'KG', body_load: 'x' }, 98],
+    // Read as the export reads it: a stored 1e308 would make every power figure Infinity.
+    ['a body load beyond any member adds nothing', { weight: '10', unit: 'KG', body_load: 1e308 }, 98],
+    ['a load beyond three digits gives none', { weight: '1e308', unit: 'KG' }, null],
     ['a load that is no figure gives none', { weight: 'abc', unit: 'KG' }, null],
     ['a missing load gives none', { unit: 'KG' }, null],
   ])('%s', (_case, record, force) => {

@@ -36,6 +36,15 @@ describe('data settings', () => {
     expect(screen.getByText('Body load : 70%')).toBeTruthy();
   });
 
+  it('shows "-" for a stored velocity or body load that is no figure, never NaN or Infinity', async () => {
+    const hostile = { name: 'Odd', velocity: ['1.5', 'NaN', 1e308, '0.8', 'x', '0.2'], body_load: 'NaN' };
+    mount({ exercise: JSON.stringify([hostile, { name: 'Huge', velocity, body_load: 1e308 }]) });
+    await screen.findByText('Odd');
+    const [odd, huge] = screen.getAllByTestId('exercise-block').map((block) => block.textContent);
+    expect(odd).toBe('Odd×1.5-1e+3080.8-0.2Body load : -%');
+    expect(huge).toMatch(/Body load : -%$/);
+  });
+
   it('adds an exercise with the dialog and lists it first', async () => {
     const { stored } = mount({ exercise: JSON.stringify([{ name: 'Older', velocity, body_load: '5' }]) });
     await screen.findByText('Older');

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { showConfirm, showError } from '../../common/alerts';
 import { type PictureName, picture } from '../../common/images';
 import { MainColor, RedColor } from '../../common/palette';
+import { figureText } from '../../common/recordFields';
 import { recordSaver } from '../../common/recordSaver';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
@@ -258,6 +259,9 @@ export class DataSetting extends Component<Props, State> {
   }
 }
 
+// A share of the body weight: what the training screen computes with (anything else reads as 0).
+const BODY_LOAD_RANGE = [0, 100] as const;
+
 type ExerciseRow =
   | { key: string; builtIn: (typeof ExerciseTable)[number]; entry?: undefined; index?: undefined }
   | { key: string; builtIn?: undefined; entry: UserExercise; index: number };
@@ -300,11 +304,11 @@ function ExerciseBlock({ image, name, velocity, body_load, bodyLoadText, onDelet
       <View style={styles.columns}>
         {velocity.map((v, index) => (
           <Text key={RmColumnLabels[index]} style={styles.column}>
-            {String(v)}
+            {figureText(v)}
           </Text>
         ))}
       </View>
-      <Text style={styles.text}>{`${bodyLoadText} : ${body_load}%`}</Text>
+      <Text style={styles.text}>{`${bodyLoadText} : ${figureText(body_load, BODY_LOAD_RANGE)}%`}</Text>
     </View>
   );
 }
