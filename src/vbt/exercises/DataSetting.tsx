@@ -39,8 +39,6 @@ interface State {
 
 /** Lists every exercise with its velocity table; adds and deletes the user's own. */
 export class DataSetting extends Component<Props, State> {
-  /** Stored items that are not user exercises: never shown, written back behind the exercises. */
-  private others: unknown[] = [];
   private mounted = false;
 
   constructor(props: Props) {
@@ -71,9 +69,7 @@ export class DataSetting extends Component<Props, State> {
       console.log('Reading the exercises failed', error);
       return null;
     });
-    if (!stored) return;
-    this.others = stored.others;
-    if (this.mounted) this.setState({ my_exercise: stored.entries });
+    if (stored && this.mounted) this.setState({ my_exercise: stored.entries });
   }
 
   change_exercise_name = (text: string): void => {
@@ -121,7 +117,6 @@ export class DataSetting extends Component<Props, State> {
 
   /** The list as stored after a change of this screen, with what other tabs stored meanwhile. */
   private show_stored(stored: StoredExercises): void {
-    this.others = stored.others;
     if (this.mounted) this.setState({ my_exercise: stored.entries });
   }
 
