@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { storedSet } from '../src/history/setFixtures';
-import { type AppPage, appAddress, launch, openApp, tapBackArrow, tapControl, waitForRoute } from './browser';
+import {
+  type AppPage,
+  appAddress,
+  currentRoute,
+  launch,
+  openApp,
+  tapBackArrow,
+  tapControl,
+  waitForRoute,
+} from './browser';
 
 // Every record list and small value holds numbers no screen can show as they are: beyond what a
 // double can compute with (1e308 overflows at the first product), texts of NaN and Infinity, texts
@@ -185,8 +194,14 @@ async function cardsOfEveryJump(route: string): Promise<void> {
   }
 }
 
-async function back(steps: number): Promise<void> {
-  for (let i = 0; i < steps; i++) await tapBackArrow(page);
+/** Back by the header's arrow, `steps` times, until `to` is on top. */
+async function back(steps: number, to: string): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    const from = await currentRoute(page);
+    await tapBackArrow(page);
+    await page.waitForFunction((name) => window.appNavigation?.current() !== name, from);
+  }
+  await waitForRoute(page, to);
 }
 
 describe('every stored number set to what no screen can show', () => {
@@ -196,19 +211,19 @@ describe('every stored number set to what no screen can show', () => {
     await shows('Lumetra', 'Standard training');
     await tapControl(page, 'Standard training');
     await shows('Training', 'Big');
-    await back(1);
+    await back(1, 'Lumetra');
     await tapControl(page, 'Data settings');
     await shows('DataSetting', 'Odd');
-    await back(1);
+    await back(1, 'Lumetra');
     await tapControl(page, 'Realtime monitor');
     await shows('Monitor', 'Big');
-    await back(1);
+    await back(1, 'Lumetra');
     await tapControl(page, 'Member manage');
     await shows('Member', 'Hostile');
-    await back(1);
+    await back(1, 'Lumetra');
     await tapControl(page, 'My drills');
     await shows('Drills', 'Hostile drill');
-    await back(1);
+    await back(1, 'Lumetra');
 
     await tapControl(page, 'Standard training Data record');
     await shows('History', 'Hostile');
@@ -219,18 +234,18 @@ describe('every stored number set to what no screen can show', () => {
     await shows('Alldata', 'Concentric');
     await tapControl(page, 'Next repetition');
     await shows('Alldata', 'Concentric');
-    await back(1);
+    await back(1, 'History');
     await tapControl(page, `Hostile ${date} Set 1`);
     await tapControl(page, `Hostile ${date} Set 2`);
     await tapControl(page, '1RM');
     // No falling line through these loads: the estimate says so, and shows "-".
     await shows('Cal1rm', 'Data not good enough to get correct result');
     await page.getByRole('alertdialog').getByText('OK', { exact: true }).click();
-    await back(1);
+    await back(1, 'History');
     await tapControl(page, 'Single set Multiple sets: Single set');
     await tapControl(page, `${date} 2 Set`);
     await shows('Setcompare', 'Set comparison');
-    await back(2);
+    await back(2, 'Lumetra');
   });
 
   it('the jump tests, their histories and set details show none', async () => {
@@ -242,26 +257,26 @@ describe('every stored number set to what no screen can show', () => {
     ] as const) {
       await tapControl(page, tile);
       await shows(route, 'Big');
-      await back(1);
+      await back(1, 'Lumetra');
       await tapControl(page, `${tile} Data record`);
       await shows(`${route}History`, 'Hostile');
       await tapControl(page, `${date} Set 1 0:21`);
       await shows(`Alldata${route}`, date);
       await cardsOfEveryJump(`Alldata${route}`);
-      await back(2);
+      await back(2, 'Lumetra');
     }
     await home();
     for (let i = 0; i < 3; i++) await tapControl(page, 'Power by Virelka Sport');
     await shows('Ojumphome', 'Jump test');
     await tapControl(page, 'Jump test');
     await shows('Ojumptest', 'Big');
-    await back(1);
+    await back(1, 'Ojumphome');
     await tapControl(page, 'Jump test Data record');
     await shows('OjumptestHistory', 'Hostile');
     await tapControl(page, `${date} Set 1 0:21`);
     await shows('AlldataOjumptest', date);
     await cardsOfEveryJump('AlldataOjumptest');
-    await back(3);
+    await back(3, 'Home');
   });
 
   it('the strike results and the saved robot programs show none', async () => {
