@@ -108,7 +108,7 @@ describe('members and drills', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a hostile clipboard text changes nothing in the store', async () => {
+  it('a hostile clipboard text changes nothing in the store, and is told once', async () => {
     const { page } = app;
     await back(page, 'Lumetra');
     const before = await readAllStored(page);
@@ -118,7 +118,10 @@ describe('members and drills', () => {
     await page.getByLabel('My drills', { exact: true }).click();
     expect((await checked).text()).toBe('Clipboard: no drill to import (no drill screen as mode)');
     await shown(page, 'Heavy triples').waitFor();
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    const notice = page.getByRole('alertdialog');
+    await notice.getByText('The drill on the clipboard cannot be imported ✖').waitFor();
+    await notice.getByText('Yes', { exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
     expect(await readAllStored(page)).toEqual(before);
     expect(app.errors).toEqual([]);
   });

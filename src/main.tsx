@@ -3,9 +3,16 @@ import './app/index';
 import { navigationRef } from './app/App';
 import { appName } from './app/appName';
 import { afterPaint } from './common/afterPaint';
+import { showInfo } from './common/alerts';
 import { openRoute } from './common/navigation';
+import { shellTexts } from './i18n/shellTexts';
 import { bleReady } from './platform/ble';
+import { setStorageBlockedNotice } from './platform/idb/database';
 import { records } from './platform/records';
+
+// A tab of an older build that holds the database keeps every store waiting: the user is told how
+// to go on, in the language shown. The devices do not wait for the storage meanwhile.
+setStorageBlockedNotice(() => showInfo(shellTexts().storage_blocked, '', { app: true }));
 
 // Opens the database and moves the lists that earlier builds kept as one text each into their own
 // stores once the main home is painted; an operation asked for before that waits for the move.

@@ -19,6 +19,13 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const linking = stackLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
 
+// An alert belongs to the screen on top when it is raised, and closes with that screen.
+alerts.setScreenSource(() => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null));
+
+function keepAlertsOfOpenScreens(state: { routes: ReadonlyArray<{ key: string }> } | undefined): void {
+  alerts.keepScreens(new Set(state?.routes.map((route) => route.key)));
+}
+
 /**
  * The header's title. A long one (the long-jump history's, in several languages) takes a second
  * line rather than being cut short, since its size is fixed.
@@ -63,7 +70,12 @@ export class App extends Component<object, State> {
         <View style={styles.column} role="main">
           <SafeAreaProvider>
             <ErrorBoundary onHome={this.restart}>
-              <NavigationContainer key={this.state.start} ref={navigationRef} linking={linking}>
+              <NavigationContainer
+                key={this.state.start}
+                ref={navigationRef}
+                linking={linking}
+                onStateChange={keepAlertsOfOpenScreens}
+              >
                 <StatusBar barStyle="light-content" backgroundColor="#111" />
                 <Stack.Navigator
                   initialRouteName="Home"

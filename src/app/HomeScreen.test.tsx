@@ -274,7 +274,7 @@ describe('main home: start-up work', () => {
     expect(permissions.request).toHaveBeenCalledExactlyOnceWith('ACCESS_FINE_LOCATION');
     answer('denied');
     await settle();
-    expect(alerts.current).toEqual({
+    expect(alerts.current).toMatchObject({
       title: german.location_permission,
       message: '',
       buttons: [{ text: 'OK', style: 'cancel' }],

@@ -1,9 +1,15 @@
 import { stringAll } from '../i18n';
 import { alerts } from '../platform/alert';
 
-/** Information: a title (or an empty title and the text as message) and one "OK" that only closes. */
-export function showInfo(title: string, message = '', options: { cancelable?: boolean } = {}): void {
-  alerts.alert(title, message, [{ text: 'OK', style: 'cancel' }], { cancelable: options.cancelable ?? true });
+/**
+ * Information: a title (or an empty title and the text as message) and one "OK" that only closes.
+ * It closes with the screen shown, unless it is a notice of the whole app (`app`).
+ */
+export function showInfo(title: string, message = '', options: { cancelable?: boolean; app?: boolean } = {}): void {
+  alerts.alert(title, message, [{ text: 'OK', style: 'cancel' }], {
+    cancelable: options.cancelable ?? true,
+    app: options.app,
+  });
 }
 
 /** Confirmation: `no` first (does nothing), then `yes` (does the action); only a button closes it. */
@@ -20,6 +26,6 @@ export function showConfirm(title: string, onYes: () => void): void {
 }
 
 /** Error: the message's text followed by " ✖" as the title and one `yes` that only closes. */
-export function showError(text: string): void {
-  alerts.alert(`${text} ✖`, '', [{ text: stringAll.yes, style: 'cancel' }], { cancelable: true });
+export function showError(text: string, options: { app?: boolean } = {}): void {
+  alerts.alert(`${text} ✖`, '', [{ text: stringAll.yes, style: 'cancel' }], { cancelable: true, app: options.app });
 }

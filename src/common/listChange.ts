@@ -1,4 +1,5 @@
 import { lists } from '../platform/kv';
+import { recordSaver } from './recordSaver';
 
 /** What a change of a stored list gives: the list to store, or the reason to store nothing. */
 export type ListChange<R extends string> = unknown[] | { refused: R };
@@ -50,8 +51,11 @@ export async function readList(key: string): Promise<unknown[]> {
   }
 }
 
-/** How a change through a mirror ended: stored (undefined), refused for a reason, or not stored. */
-export type MirrorOutcome<R extends string> = R | 'failed' | undefined;
+/**
+ * How a change through a mirror ended: stored (undefined), refused for a reason, or not stored: the
+ * screen shows it on its own copy and the store gets it later ('kept').
+ */
+export type MirrorOutcome<R extends string> = R | 'kept' | undefined;
 
 /**
  * A screen's copy of one stored list. Every change is a read-modify-write of the stored list, and
@@ -62,6 +66,8 @@ export type MirrorOutcome<R extends string> = R | 'failed' | undefined;
 export class ListMirror {
   private issued = 0;
   private shown = 0;
+  /** The list as last shown. */
+  private last: unknown[] = [];
 
   constructor(
     private readonly key: string,
@@ -77,16 +83,24 @@ export class ListMirror {
     return stored;
   }
 
+  /**
+   * Stores the change through the app's saver. When the store fails, the user is told, the change
+   * is shown on the list as last shown (unless it refuses it there), and the saver stores it later,
+   * read-modify-write again, so that what other tabs stored meanwhile is kept then too.
+   */
   async change<R extends string>(change: (stored: unknown[]) => ListChange<R>): Promise<MirrorOutcome<R>> {
-    const ticket = this.issue();
-    try {
+    let refused: R | undefined;
+    const stored = await recordSaver.store(this.key, async () => {
+      const ticket = this.issue();
       const result = await changeList(this.key, change);
       this.take(ticket, result.stored);
-      return result.refused;
-    } catch (error) {
-      console.log(`Storing "${this.key}" failed:`, error);
-      return 'failed';
-    }
+      refused = result.refused;
+    });
+    if (stored) return refused;
+    const local = change(this.last);
+    if (!Array.isArray(local)) return local.refused;
+    this.take(this.issue(), local);
+    return 'kept';
   }
 
   private issue(): number {
@@ -97,6 +111,7 @@ export class ListMirror {
   private take(ticket: number, stored: unknown[]): void {
     if (ticket < this.shown) return;
     this.shown = ticket;
+    this.last = stored;
     this.show(stored);
   }
 }

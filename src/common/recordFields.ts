@@ -1,3 +1,5 @@
+import { NO_FIGURE, readFigure } from './numberForms';
+
 /**
  * A saved record as a screen reads it: the opener's own object, or a value read back from the
  * store. Either is outside input (an older build, another tab, a hand-edited backup), so it is
@@ -23,4 +25,15 @@ export function shownText(value: unknown): string {
 
 export function textOf(record: RecordFields, key: string): string {
   return shownText(record[key]);
+}
+
+/**
+ * A stored figure as a screen shows it: a text as it is, a number in its shortest form, and "-"
+ * for anything that is no figure (NaN, Infinity, a text of no number, a list) or lies outside
+ * `range` where one is given. Every stored number a screen shows goes through here.
+ */
+export function figureText(value: unknown, range?: readonly [min: number, max: number]): string {
+  const figure = readFigure(value);
+  if (figure === null || (range && (figure < range[0] || figure > range[1]))) return NO_FIGURE;
+  return typeof value === 'string' ? value : String(value);
 }

@@ -60,45 +60,90 @@ const settle = () =>
 
 const long = 'x'.repeat(64 * 1024);
 
+const REFUSED = 'The drill on the clipboard cannot be imported ✖';
+
 describe('importing a drill from the clipboard', () => {
+  // Silent where the text is no share text or its body no JSON; told once where it carries the
+  // prefix and reads as something the app refuses to import.
   it.each([
-    ['the prefix in other case', 'duvazez:{"mode":"Training","name":"A","prefer":{}}', 'no share prefix'],
-    ['another prefix', 'DRILL:{"mode":"Training","name":"A","prefer":{}}', 'no share prefix'],
-    ['19 characters', 'DUVAZEZ:{"name":""}', 'too short'],
-    ['20 characters, which are examined', 'DUVAZEZ:{"name":"a"}', 'no drill screen as mode'],
-    ['bad JSON', 'DUVAZEZ:{"mode":"Training","name":', 'not JSON'],
-    ['null', 'DUVAZEZ:null        ', 'not an object'],
-    ['an array', 'DUVAZEZ:[{"mode":"Training","name":"A","prefer":{}}]', 'not an object'],
-    ['a number', 'DUVAZEZ:12345678901234', 'not an object'],
-    ['a mode of "TrainingData"', 'DUVAZEZ:{"mode":"TrainingData","name":"A","prefer":{}}', 'no drill screen as mode'],
-    ['a mode of "members"', 'DUVAZEZ:{"mode":"members","name":"A","prefer":{}}', 'no drill screen as mode'],
-    ['a mode of "Home"', 'DUVAZEZ:{"mode":"Home","name":"A","prefer":{}}', 'no drill screen as mode'],
-    ['a mode that is a number', 'DUVAZEZ:{"mode":1,"name":"A","prefer":{}}', 'no drill screen as mode'],
-    ['a name that is a number', 'DUVAZEZ:{"mode":"Training","name":7,"prefer":{}}', 'no name of 1 to 50 characters'],
-    ['an empty name', 'DUVAZEZ:{"mode":"Training","name":"","prefer":{}}', 'no name of 1 to 50 characters'],
+    ['the prefix in other case', 'duvazez:{"mode":"Training","name":"A","prefer":{}}', 'no share prefix', false],
+    ['another prefix', 'DRILL:{"mode":"Training","name":"A","prefer":{}}', 'no share prefix', false],
+    ['no prefix and over 64 KB', `{"x":"${long}"}`, 'no share prefix', false],
+    ['19 characters', 'DUVAZEZ:{"name":""}', 'too short', false],
+    ['20 characters, which are examined', 'DUVAZEZ:{"name":"a"}', 'no drill screen as mode', true],
+    ['bad JSON', 'DUVAZEZ:{"mode":"Training","name":', 'not JSON', false],
+    ['null', 'DUVAZEZ:null        ', 'null', false],
+    ['an array', 'DUVAZEZ:[{"mode":"Training","name":"A","prefer":{}}]', 'not an object', true],
+    ['a number', 'DUVAZEZ:12345678901234', 'not an object', true],
+    [
+      'a mode of "TrainingData"',
+      'DUVAZEZ:{"mode":"TrainingData","name":"A","prefer":{}}',
+      'no drill screen as mode',
+      true,
+    ],
+    ['a mode of "members"', 'DUVAZEZ:{"mode":"members","name":"A","prefer":{}}', 'no drill screen as mode', true],
+    ['a mode of "Home"', 'DUVAZEZ:{"mode":"Home","name":"A","prefer":{}}', 'no drill screen as mode', true],
+    ['a mode that is a number', 'DUVAZEZ:{"mode":1,"name":"A","prefer":{}}', 'no drill screen as mode', true],
+    [
+      'a name that is a number',
+      'DUVAZEZ:{"mode":"Training","name":7,"prefer":{}}',
+      'no name of 1 to 50 characters',
+      true,
+    ],
+    ['an empty name', 'DUVAZEZ:{"mode":"Training","name":"","prefer":{}}', 'no name of 1 to 50 characters', true],
     [
       'a 60-character name',
       `DUVAZEZ:{"mode":"Training","name":"${'n'.repeat(60)}","prefer":{}}`,
       'no name of 1 to 50 characters',
+      true,
     ],
-    ['settings that are a text', 'DUVAZEZ:{"mode":"Training","name":"A","prefer":"{}"}', 'settings not an object'],
-    ['settings that are a list', 'DUVAZEZ:{"mode":"Training","name":"A","prefer":[]}', 'settings not an object'],
-    ['no settings', 'DUVAZEZ:{"mode":"Training","name":"A"}', 'settings not an object'],
-    ['a __proto__ key', 'DUVAZEZ:{"mode":"Training","name":"A","prefer":{},"__proto__":{"a":1}}', 'a __proto__ key'],
+    [
+      'settings that are a text',
+      'DUVAZEZ:{"mode":"Training","name":"A","prefer":"{}"}',
+      'settings not an object',
+      true,
+    ],
+    ['settings that are a list', 'DUVAZEZ:{"mode":"Training","name":"A","prefer":[]}', 'settings not an object', true],
+    ['no settings', 'DUVAZEZ:{"mode":"Training","name":"A"}', 'settings not an object', true],
+    [
+      'a __proto__ key',
+      'DUVAZEZ:{"mode":"Training","name":"A","prefer":{},"__proto__":{"a":1}}',
+      'a __proto__ key',
+      true,
+    ],
     [
       'a __proto__ key in the settings',
       'DUVAZEZ:{"mode":"Training","name":"A","prefer":{"__proto__":{"reps":3}}}',
       'a __proto__ key',
+      true,
     ],
-    ['a text over 64 KB', `DUVAZEZ:{"mode":"Training","name":"A","prefer":{"x":"${long}"}}`, 'too long'],
-  ])('a clipboard text with %s offers nothing and writes nothing', async (_, text, reason) => {
-    expect(checkShareText(text, [])).toEqual({ state: 'refused', reason });
+    ['a text over 64 KB', `DUVAZEZ:{"mode":"Training","name":"A","prefer":{"x":"${long}"}}`, 'too long', true],
+  ])('a clipboard text with %s offers nothing and writes nothing (%s); told: %s', async (_, text, reason, told) => {
+    expect(checkShareText(text, [])).toEqual({ state: 'refused', reason, told });
     const stored = { drills: drillsText(squat), folders: '[]', Training: '{"reps":5}' };
     await mount(stored, text);
     await settle();
+    if (told) {
+      expect(alerts.current).toMatchObject({ title: REFUSED, buttons: [{ text: 'Yes' }] });
+      answer('Yes');
+    }
     expect(alerts.current).toBeNull();
     expect(Object.fromEntries(backend.data)).toEqual(stored);
     expect(clip.text).toBe(text);
+
+    // The next visit finds the same text and says nothing more of it.
+    cleanup();
+    await mount(stored, text);
+    await settle();
+    expect(alerts.current).toBeNull();
+  });
+
+  it('tells of a second refused text after the first', async () => {
+    await mount({}, 'DUVAZEZ:{"mode":"Home","name":"A","prefer":{}}');
+    answer('Yes');
+    cleanup();
+    await mount({}, 'DUVAZEZ:{"mode":"Home","name":"B","prefer":{}}');
+    expect(alerts.current?.title).toBe(REFUSED);
   });
 
   it('offers a new drill and appends a fresh record of its three fields', async () => {

@@ -12,6 +12,7 @@ import { recordTouchStarts } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import { DRILLS_KEY } from '../encoder/settings/drillSaving';
 import { type LanguageTable, stringAll } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { alerts } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
 import { kv } from '../platform/kv';
@@ -61,10 +62,13 @@ interface State {
 
 // Shared by every visit: the latest touch start on this screen.
 const tap = new TapTest();
+// The refused drill text last told of: the clipboard keeps it, and each visit would tell it again.
+let refusedTold: string | null = null;
 
 /** For tests: the screen's module as at a fresh start. */
 export function resetDrillsScreen(): void {
   tap.reset();
+  refusedTold = null;
 }
 
 /** The saved drills: opened, deleted, sorted into folders, searched, shared and imported. */
@@ -150,9 +154,7 @@ export class DrillsScreen extends Component<Props, State> {
   act_delete = (drill: DrillEntry): void => {
     void this.drills
       .change((stored) => deleteDrill(stored, drill.name))
-      .then((refused) => {
-        if (refused !== 'failed') void this.folders.change((stored) => removeDrillEverywhere(stored, drill.name));
-      });
+      .then(() => this.folders.change((stored) => removeDrillEverywhere(stored, drill.name)));
   };
 
   share_drills = async (drill: DrillEntry): Promise<void> => {
@@ -182,6 +184,10 @@ export class DrillsScreen extends Component<Props, State> {
     const check = checkShareText(text, stored);
     if (check.state === 'refused') {
       if (text !== '') console.log(`Clipboard: no drill to import (${check.reason})`);
+      if (check.told && text !== refusedTold) {
+        refusedTold = text;
+        showError(shellTexts().drill_refused);
+      }
       return;
     }
     if (check.state === 'held') {
@@ -228,7 +234,7 @@ export class DrillsScreen extends Component<Props, State> {
       .change((stored) => addFolder(stored, name, stringAll.all))
       .then((refused) => {
         if (refused === 'duplicate') showError(stringAll.duplicate_name);
-        else if (refused === undefined && this.mounted) this.setState({ show_saver: false });
+        else if ((refused === undefined || refused === 'kept') && this.mounted) this.setState({ show_saver: false });
       });
   };
 
@@ -255,7 +261,7 @@ export class DrillsScreen extends Component<Props, State> {
         if (!this.mounted) return;
         // The folder went meanwhile: the dialog has nothing left to rename.
         if (refused === 'missing') this.setState({ show_saver2: false });
-        if (refused !== undefined) return;
+        if (refused !== undefined && refused !== 'kept') return;
         this.setState((state) => ({
           show_saver2: false,
           current_folder: state.current_folder === folder ? name : state.current_folder,
@@ -272,8 +278,8 @@ export class DrillsScreen extends Component<Props, State> {
   act_folder_delete = (folder: string): void => {
     void this.folders
       .change((stored) => deleteFolder(stored, folder))
-      .then((refused) => {
-        if (refused === 'failed' || !this.mounted) return;
+      .then(() => {
+        if (!this.mounted) return;
         this.setState((state) =>
           state.current_folder === folder
             ? { current_folder: null, search_text: '', show_saver2: false, show_picker2: false }

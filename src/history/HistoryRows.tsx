@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../common/images';
 import { MainColor } from '../common/palette';
+import { figureText } from '../common/recordFields';
 import { BasicSize as S } from '../common/size';
 import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
@@ -52,11 +53,17 @@ export const SingleSetRow = memo(function SingleSetRow({ entry, picked, t, tap, 
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${record.weight} ${record.unit}`}</Text>
+        <Text
+          style={[styles.text, styles.third]}
+          numberOfLines={1}
+        >{`${record.weight === '' ? '' : figureText(record.weight)} ${record.unit}`}</Text>
         <Text style={[styles.text, styles.third]} numberOfLines={1}>
           {String(record.reps)}
         </Text>
-        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${record.set_mean_velocity_c} m/s`}</Text>
+        <Text
+          style={[styles.text, styles.third]}
+          numberOfLines={1}
+        >{`${figureText(record.set_mean_velocity_c)} m/s`}</Text>
       </View>
       <Touch
         tap={tap}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectsRun } from '../common/listScreenTesting';
+import { resetRecordSaver } from '../common/recordSaver';
 import { answer, press, pressAt, type } from '../common/touchTesting';
 import { AlertHost, alerts } from '../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../platform/kv';
@@ -18,6 +19,7 @@ let backend: MemoryBackend;
 afterEach(() => {
   cleanup();
   alerts.clear();
+  resetRecordSaver();
 });
 
 async function mount(members: object[]) {
@@ -109,6 +111,38 @@ describe('member screen', () => {
     expect(document.activeElement).toBe(bin);
     await effectsRun();
     expect(stored()).toEqual([anna, ben]);
+  });
+
+  it('a new member the store refuses shows with the error alert, and is stored with the next one', async () => {
+    await mount([anna]);
+    backend.failSet = true;
+    press('+');
+    type('name', 'Ben');
+    pressAt(screen.getByText('OK'));
+    await waitFor(() => expect(alerts.current?.title).toBe('Not stored: it is stored again with the next save ✖'));
+    expect(screen.queryByTestId('member-dialog')).toBeNull();
+    expect(screen.getAllByTestId('member-row').map((row) => row.textContent)).toEqual(['Anna62KG', 'Ben70KG']);
+    expect(stored()).toEqual([anna]);
+    answer('Yes');
+
+    backend.failSet = false;
+    press('+');
+    type('name', 'Cleo');
+    pressAt(screen.getByText('OK'));
+    await waitFor(() => expect(stored().map((m: { name: string }) => m.name)).toEqual(['Anna', 'Ben', 'Cleo']));
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(3));
+    expect(alerts.current).toBeNull();
+  });
+
+  it('a stored weight no member can have shows "-", and its edit starts empty instead of storing a 0', async () => {
+    await mount([anna, { ...ben, weight: '1234' }]);
+    expect(screen.getAllByTestId('member-row').map((row) => row.textContent)).toEqual(['Anna62KG', 'Ben-LB']);
+    press('edit Ben');
+    expect(((await screen.findByLabelText('weight')) as HTMLInputElement).value).toBe('');
+    type('weight', '81');
+    pressAt(screen.getByText('OK'));
+    await screen.findByText('81LB');
+    expect(stored()[1]).toEqual({ ...ben, weight: '81' });
   });
 
   it('never deletes the last member, and asks nothing', async () => {

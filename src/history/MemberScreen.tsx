@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../app/routeParams';
 import { showConfirm, showError } from '../common/alerts';
 import { type ListChange, ListMirror } from '../common/listChange';
 import { NameDialog } from '../common/NameDialog';
+import { NO_FIGURE } from '../common/numberForms';
 import { MainColor, MainFill } from '../common/palette';
 import { rpx } from '../common/size';
 import { spaced } from '../common/spacedText';
@@ -13,7 +14,7 @@ import { digitsOnly } from '../encoder/settings/preferRecord';
 import { type LanguageTable, stringAll } from '../i18n';
 import { shellTexts } from '../i18n/shellTexts';
 import { fixedRowLayout, RowIcon, rowStyles } from './listViews';
-import { type MemberRecord, membersFrom } from './memberRecord';
+import { type MemberRecord, membersFrom, unreadableWeights } from './memberRecord';
 import { addMember, deleteMember, editMember, MEMBER_NAME_MAX, MEMBERS_KEY, type MemberDraft } from './memberRules';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
@@ -21,6 +22,8 @@ type Props = NativeStackScreenProps<RootStackParamList>;
 interface State {
   all_string: LanguageTable;
   members: MemberRecord[];
+  /** The members whose stored weight cannot be read: shown as "-", and an edit starts empty. */
+  unreadable: ReadonlySet<number>;
   show_saver: boolean;
   input_name: string;
   weight: string;
@@ -34,7 +37,7 @@ export class MemberScreen extends Component<Props, State> {
   private mounted = false;
   private saving = false;
   private readonly members = new ListMirror(MEMBERS_KEY, (stored) => {
-    if (this.mounted) this.setState({ members: membersFrom(stored) });
+    if (this.mounted) this.setState({ members: membersFrom(stored), unreadable: unreadableWeights(stored) });
   });
 
   constructor(props: Props) {
@@ -42,6 +45,7 @@ export class MemberScreen extends Component<Props, State> {
     this.state = {
       all_string: stringAll,
       members: [],
+      unreadable: new Set(),
       show_saver: false,
       input_name: '',
       weight: '70',
@@ -67,7 +71,8 @@ export class MemberScreen extends Component<Props, State> {
       this.setState({
         show_saver: true,
         input_name: member.name,
-        weight: digitsOnly(member.weight),
+        // A weight that cannot be read is not offered as the 0 it computes as: OK stores what is typed.
+        weight: this.state.unreadable.has(member.ID) ? '' : digitsOnly(member.weight),
         unit: member.unit,
       });
   };
@@ -81,14 +86,18 @@ export class MemberScreen extends Component<Props, State> {
     const draft: MemberDraft = { name: input_name, weight, unit };
     if (draft.name === '' || this.saving) return;
     const editing = this.editing;
+    // One creation time, so that a member stored later, after a failure, keeps the ID it was shown with.
+    const created = Date.now();
     const change = (stored: unknown[]): ListChange<'empty' | 'duplicate' | 'missing'> =>
-      editing === null ? addMember(stored, draft, Date.now()) : editMember(stored, editing, draft);
+      editing === null ? addMember(stored, draft, created) : editMember(stored, editing, draft);
     this.saving = true;
     void this.members
       .change(change)
       .then((refused) => {
-        if (refused === 'duplicate') showError(stringAll.duplicate_name);
-        if (refused === 'duplicate' || refused === 'failed') return;
+        if (refused === 'duplicate') {
+          showError(stringAll.duplicate_name);
+          return;
+        }
         if (refused === 'missing') console.log('The member being edited is no longer stored');
         this.editing = null;
         if (this.mounted) this.setState({ show_saver: false });
@@ -113,7 +122,7 @@ export class MemberScreen extends Component<Props, State> {
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>
-      <Text style={styles.weight}>{`${item.weight}${item.unit}`}</Text>
+      <Text style={styles.weight}>{`${this.state.unreadable.has(item.ID) ? NO_FIGURE : item.weight}${item.unit}`}</Text>
       <RowIcon
         name="bianji.png"
         label={`${shellTexts(this.state.all_string).edit} ${item.name}`}
@@ -173,6 +182,7 @@ export class MemberScreen extends Component<Props, State> {
           data={this.state.members}
           keyExtractor={(item, index) => `${index}-${item.ID}`}
           renderItem={this.render_row}
+          extraData={this.state.unreadable}
           getItemLayout={fixedRowLayout}
           ListFooterComponent={
             <Touch onEnd={() => this.edit(null)} style={styles.plus} accessibilityLabel="+">

@@ -19,7 +19,11 @@ export type ImportCheck =
   | { state: 'offer'; drill: ImportedDrill }
   /** A drill of this name is stored already: imported before, or saved on this phone. */
   | { state: 'held'; name: string }
-  | { state: 'refused'; reason: string };
+  /**
+   * No drill to import. `told`: the text carries the prefix and reads as JSON (or is too long to
+   * be read), so whoever pasted it meant to share a drill, and hears why nothing is offered.
+   */
+  | { state: 'refused'; reason: string; told: boolean };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,9 +36,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * by the screen that applies them.
  */
 export function checkShareText(text: string, stored: readonly DrillEntry[]): ImportCheck {
-  if (text.length < SHARE_TEXT_MIN) return { state: 'refused', reason: 'too short' };
-  if (text.length > SHARE_TEXT_MAX) return { state: 'refused', reason: 'too long' };
-  if (!text.startsWith(SHARE_PREFIX)) return { state: 'refused', reason: 'no share prefix' };
+  const silent = (reason: string): ImportCheck => ({ state: 'refused', reason, told: false });
+  const told = (reason: string): ImportCheck => ({ state: 'refused', reason, told: true });
+  if (text.length < SHARE_TEXT_MIN) return silent('too short');
+  if (!text.startsWith(SHARE_PREFIX)) return silent('no share prefix');
+  if (text.length > SHARE_TEXT_MAX) return told('too long');
   let protoKey = false;
   let value: unknown;
   try {
@@ -44,16 +50,17 @@ export function checkShareText(text: string, stored: readonly DrillEntry[]): Imp
       return field;
     });
   } catch {
-    return { state: 'refused', reason: 'not JSON' };
+    return silent('not JSON');
   }
-  if (protoKey) return { state: 'refused', reason: 'a __proto__ key' };
-  if (!isObject(value)) return { state: 'refused', reason: 'not an object' };
+  if (value === null) return silent('null');
+  if (protoKey) return told('a __proto__ key');
+  if (!isObject(value)) return told('not an object');
   const { mode, name, prefer } = value;
-  if (!isDrillMode(mode)) return { state: 'refused', reason: 'no drill screen as mode' };
+  if (!isDrillMode(mode)) return told('no drill screen as mode');
   if (typeof name !== 'string' || name === '' || name.length > DRILL_NAME_MAX) {
-    return { state: 'refused', reason: 'no name of 1 to 50 characters' };
+    return told('no name of 1 to 50 characters');
   }
-  if (!isObject(prefer)) return { state: 'refused', reason: 'settings not an object' };
+  if (!isObject(prefer)) return told('settings not an object');
   if (stored.some((drill) => drill.name === name)) return { state: 'held', name };
   return { state: 'offer', drill: { mode, name, prefer } };
 }

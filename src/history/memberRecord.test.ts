@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseList } from '../platform/kv';
-import { membersFrom, membersNeedSeed, seedMembers } from './memberRecord';
+import { membersFrom, membersNeedSeed, seedMembers, unreadableWeights } from './memberRecord';
 
 describe('member records', () => {
   it('seeds one member "user" of 70 KG, created now, fields in stored order', () => {
@@ -31,6 +31,8 @@ describe('member records', () => {
       { name: 'Odd weight number', ID: 6, weight: '0', unit: 'KG' },
     ]);
     expect(membersFrom({ name: 'not a list' })).toEqual([]);
+    // The ones whose weight is read as 0 without the user having typed it.
+    expect([...unreadableWeights(stored)]).toEqual([4, 5, 6]);
   });
 
   it.each([

@@ -12,6 +12,12 @@ export interface MemberRecord {
 /** A member's weight as typed: at most three digits, "" when the field was emptied. */
 const weightText = /^[0-9]{0,3}$/;
 
+/** Whether a stored `weight` is one a member can have: up to three digits, or such a whole number. */
+function isWeight(weight: unknown): boolean {
+  if (typeof weight === 'string') return weightText.test(weight);
+  return typeof weight === 'number' && Number.isInteger(weight) && weight >= 0 && weight <= 999;
+}
+
 /**
  * A stored member as the app uses it. A `name` and a number `ID` make a member; a `weight` or
  * `unit` that is missing or odd (from another tab, an older build, a hand-edited backup) reads as
@@ -23,11 +29,22 @@ export function memberFrom(value: unknown): MemberRecord | null {
   const record = value as Record<string, unknown>;
   const { name, ID, weight, unit } = record;
   if (typeof name !== 'string' || typeof ID !== 'number' || !Number.isFinite(ID)) return null;
-  let text = '0';
-  if (typeof weight === 'string' && weightText.test(weight)) text = weight;
-  else if (typeof weight === 'number' && Number.isInteger(weight) && weight >= 0 && weight <= 999)
-    text = String(weight);
-  return { name, ID, weight: text, unit: unit === 'LB' ? 'LB' : 'KG' };
+  return { name, ID, weight: isWeight(weight) ? String(weight) : '0', unit: unit === 'LB' ? 'LB' : 'KG' };
+}
+
+/**
+ * The `ID`s of the stored members whose stored weight is none a member can have. The app computes
+ * with 0 for them, and the member screen shows they have no weight it can read, rather than
+ * a 0 the user never typed.
+ */
+export function unreadableWeights(value: unknown): Set<number> {
+  const ids = new Set<number>();
+  if (!Array.isArray(value)) return ids;
+  for (const entry of value) {
+    const member = memberFrom(entry);
+    if (member && !isWeight((entry as { weight?: unknown }).weight)) ids.add(member.ID);
+  }
+  return ids;
 }
 
 export function isMemberRecord(value: unknown): boolean {

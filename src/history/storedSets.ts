@@ -80,6 +80,6 @@ export function withBodyLoad(record: SetRecord): SetRecord {
  * The body load in newtons the figures add to the bar's force. A stored value that is not a
  * number in its range (another version, another tab, a hand-edited backup) reads 0.
  */
-export function bodyLoadOf(record: SetRecord): number {
+export function bodyLoadOf(record: { body_load?: unknown }): number {
   return storedNumber(record.body_load, 0, MAX_BODY_LOAD);
 }

@@ -41,6 +41,12 @@ export interface ShellTexts {
   velocity_at: string;
   /** The main home's line once a newer version of the app is installed beside the running one. */
   new_version: string;
+  /** The error alert of a finished record the store refused; it stays and is stored again later. */
+  not_stored: string;
+  /** Another tab of the app holds the database at an older version, so storage waits for it. */
+  storage_blocked: string;
+  /** A clipboard text with the drill prefix that is no drill the app can import. */
+  drill_refused: string;
 }
 
 const shellTables = {
@@ -68,6 +74,9 @@ const shellTables = {
     rename_folder: '重命名文件夹',
     velocity_at: '速度',
     new_version: '新版本已安装，下次启动时使用。',
+    not_stored: '未能保存，下次保存时会再次保存',
+    storage_blocked: '请关闭本应用的其他标签页以继续',
+    drill_refused: '剪贴板中的方案无法导入',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -93,6 +102,9 @@ const shellTables = {
     rename_folder: 'rename folder',
     velocity_at: 'velocity at',
     new_version: 'A new version is installed: it is used from the next start.',
+    not_stored: 'Not stored: it is stored again with the next save',
+    storage_blocked: "Close the app's other tabs to continue",
+    drill_refused: 'The drill on the clipboard cannot be imported',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -118,6 +130,9 @@ const shellTables = {
     rename_folder: 'Renommer le dossier',
     velocity_at: 'Vitesse à',
     new_version: 'Une nouvelle version est installée : elle servira dès le prochain démarrage.',
+    not_stored: 'Non enregistré : nouvel essai au prochain enregistrement',
+    storage_blocked: "Fermez les autres onglets de l'application pour continuer",
+    drill_refused: 'Le programme du presse-papiers ne peut pas être importé',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -143,6 +158,9 @@ const shellTables = {
     rename_folder: 'Map hernoemen',
     velocity_at: 'Snelheid bij',
     new_version: 'Er is een nieuwe versie geïnstalleerd: die wordt vanaf de volgende start gebruikt.',
+    not_stored: 'Niet opgeslagen: het wordt bij de volgende keer opnieuw opgeslagen',
+    storage_blocked: 'Sluit de andere tabbladen van de app om verder te gaan',
+    drill_refused: 'Het schema op het klembord kan niet worden geïmporteerd',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -168,6 +186,9 @@ const shellTables = {
     rename_folder: 'Renombrar carpeta',
     velocity_at: 'Velocidad al',
     new_version: 'Hay una versión nueva instalada: se usará a partir del próximo inicio.',
+    not_stored: 'No guardado: se guardará de nuevo la próxima vez',
+    storage_blocked: 'Cierre las otras pestañas de la aplicación para continuar',
+    drill_refused: 'La rutina del portapapeles no se puede importar',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -193,6 +214,9 @@ const shellTables = {
     rename_folder: 'Renomear pasta',
     velocity_at: 'Velocidade a',
     new_version: 'Foi instalada uma nova versão: será usada a partir do próximo início.',
+    not_stored: 'Não salvo: será salvo de novo na próxima vez',
+    storage_blocked: 'Feche as outras abas do aplicativo para continuar',
+    drill_refused: 'O treino da área de transferência não pode ser importado',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -218,6 +242,9 @@ const shellTables = {
     rename_folder: 'Ordner umbenennen',
     velocity_at: 'Geschwindigkeit bei',
     new_version: 'Eine neue Version ist installiert: Sie wird ab dem nächsten Start verwendet.',
+    not_stored: 'Nicht gespeichert: wird beim nächsten Speichern erneut gespeichert',
+    storage_blocked: 'Schließen Sie die anderen Tabs der App, um fortzufahren',
+    drill_refused: 'Das Programm in der Zwischenablage kann nicht importiert werden',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -243,6 +270,9 @@ const shellTables = {
     rename_folder: 'Rinomina cartella',
     velocity_at: 'Velocità al',
     new_version: 'È installata una nuova versione: sarà usata dal prossimo avvio.',
+    not_stored: 'Non salvato: verrà salvato di nuovo al prossimo salvataggio',
+    storage_blocked: "Chiudi le altre schede dell'app per continuare",
+    drill_refused: 'Il programma negli appunti non può essere importato',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -268,6 +298,9 @@ const shellTables = {
     rename_folder: 'Переименовать папку',
     velocity_at: 'Скорость при',
     new_version: 'Установлена новая версия: она будет использоваться со следующего запуска.',
+    not_stored: 'Не сохранено: будет сохранено при следующем сохранении',
+    storage_blocked: 'Закройте другие вкладки приложения, чтобы продолжить',
+    drill_refused: 'Программу из буфера обмена нельзя импортировать',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -293,6 +326,9 @@ const shellTables = {
     rename_folder: 'フォルダー名を変更',
     velocity_at: '速度',
     new_version: '新しいバージョンがインストールされました。次回の起動から使われます。',
+    not_stored: '保存できませんでした。次の保存時にもう一度保存します',
+    storage_blocked: '続けるには、このアプリの他のタブを閉じてください',
+    drill_refused: 'クリップボードのドリルは読み込めません',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

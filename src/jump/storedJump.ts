@@ -1,4 +1,4 @@
-import { listOf, type RecordFields, shownText } from '../common/recordFields';
+import { figureText, listOf, type RecordFields } from '../common/recordFields';
 
 /**
  * A jump record as the set details and histories read it: the opener's own object, or a value
@@ -11,7 +11,13 @@ export function jumpCount(record: StoredJump): number {
   return listOf(record, 'distance_c').length;
 }
 
-/** Entry `index` of a per-jump list, shown as text; "" where the list has none. */
+/** Entry `index` of a per-jump list as a figure shows ("-" for one that is no number); "" where the list has none. */
 export function entryText(record: StoredJump, field: string, index: number): string {
-  return shownText(listOf(record, field)[index]);
+  const list = listOf(record, field);
+  return index < list.length ? figureText(list[index]) : '';
+}
+
+/** A figure field of the record as a screen shows it; an empty text (an empty load) stays empty. */
+export function figureField(record: StoredJump, field: string): string {
+  return record[field] === '' ? '' : figureText(record[field]);
 }

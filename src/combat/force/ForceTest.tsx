@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { NameDialog } from '../../common/NameDialog';
+import { recordSaver } from '../../common/recordSaver';
 import { recordTouchStarts } from '../../common/Touch';
 import { TapTest, touchRules } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
@@ -143,7 +144,7 @@ export class ForceTest extends Component<Props, ForceTestState> {
   save_data = (): void => {
     this.setState({ show_saver: false });
     const record = buildPowerRecord(this.flow.view, this.state.name_prefer, new Date());
-    records.add(POWER_DATA, record).catch((error: unknown) => console.log('Result not stored:', error));
+    void recordSaver.store(POWER_DATA, () => records.add(POWER_DATA, record));
   };
 
   pick_limit = (value: TrainTime, _index: number, pageY: number): void => {

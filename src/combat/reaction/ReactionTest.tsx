@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { systemClock } from '../../common/clock';
 import { PickerOverlay } from '../../common/PickerOverlay';
+import { recordSaver } from '../../common/recordSaver';
 import { recordTouchStarts } from '../../common/Touch';
 import { TapTest, touchRules } from '../../common/tapTest';
 import { stringAll } from '../../i18n';
@@ -114,7 +115,7 @@ export class ReactionTest extends Component<Props, ReactionTestState> {
   save_data = (): void => {
     this.setState({ show_saver: false });
     const record = buildReactionRecord(this.flow.view, this.flow.saved_time, this.state.name_prefer, systemClock.now());
-    records.add(REACTION_DATA, record).catch((error: unknown) => console.log('Result not stored:', error));
+    void recordSaver.store(REACTION_DATA, () => records.add(REACTION_DATA, record));
   };
 
   pick_limit = (value: TrainTime, _index: number, pageY: number): void => {

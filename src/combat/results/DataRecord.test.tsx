@@ -100,6 +100,17 @@ describe('the power and reaction results', () => {
     expect(screen.queryByTestId('kind-picker')).toBeNull();
   });
 
+  it('shows "-" for a stored figure that is no number, never NaN or Infinity', async () => {
+    await results.add('power-data', { ...power('Mia', 1e308), total: 'NaN', biggest: null, average: [] });
+    await results.add('reaction-data', { ...reaction('Ida'), fastest: 'Infinity', counts: '1e400' });
+    await open();
+    expect(blocks()[0].slice(0, 3)).toEqual(['2024-3-5 9:7', 'Mia', 'Score : -']);
+    expect(blocks()[0].slice(-5)).toEqual(['-', '-', '-', '2', '00:42']);
+    touch('kind');
+    pick('REACTION');
+    expect(blocks()[0].slice(-4)).toEqual(['-', '0.21', '-', '01:05']);
+  });
+
   it('deletes a result by its mark alone, leaving a result saved meanwhile, and only on a touch that did not scroll', async () => {
     await results.add('reaction-data', reaction('Ida'));
     await results.add('reaction-data', reaction('Jon'));

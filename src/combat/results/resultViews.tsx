@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
 import { MainColor, RedColor } from '../../common/palette';
+import { figureText } from '../../common/recordFields';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
@@ -63,17 +64,17 @@ function columnsOf(kind: ResultKind, record: ResultRecord, t: LanguageTable): Co
     const speed = record.max_speed;
     return [
       // The first column is the strike rate at most, under the title the results have always had.
-      [t.fastest, typeof speed === 'number' ? speedText(speed) : cellText(speed)],
-      [t.biggest, cellText(record.biggest)],
-      [t.average, cellText(record.average)],
-      [t.counts, cellText(record.counts)],
+      [t.fastest, figureText(typeof speed === 'number' ? speedText(speed) : speed)],
+      [t.biggest, figureText(record.biggest)],
+      [t.average, figureText(record.average)],
+      [t.counts, figureText(record.counts)],
       [t.time, cellText(record.time)],
     ];
   }
   return [
-    [t.fastest, cellText(record.fastest)],
-    [t.average, cellText(record.average)],
-    [t.counts, cellText(record.counts)],
+    [t.fastest, figureText(record.fastest)],
+    [t.average, figureText(record.average)],
+    [t.counts, figureText(record.counts)],
     [t.time, cellText(record.time)],
   ];
 }
@@ -96,7 +97,7 @@ export const ResultBlock = memo(function ResultBlock({ kind, entry, t, tap, onDe
         </Text>
         {kind === 'power' && (
           <Text style={[styles.text, styles.total]} numberOfLines={1}>
-            {`${t.total} : ${cellText(record.total)}`}
+            {`${t.total} : ${figureText(record.total)}`}
           </Text>
         )}
         <Touch

@@ -93,6 +93,10 @@ export abstract class SeriesFlow<R, V extends SeriesView<R>, M extends SeriesMem
   protected abstract new_series(): void;
   /** Each rest-clock tick outside the rest. */
   protected tick(): void {}
+  /** Whether the main button ends a running set while the sensor is not linked. */
+  protected stopsUnlinked(): boolean {
+    return false;
+  }
 
   /** The screen opened: a new series (the fatigue reference carries over) and the rest clock. */
   open(): void {
@@ -125,11 +129,15 @@ export abstract class SeriesFlow<R, V extends SeriesView<R>, M extends SeriesMem
 
   /** The main button: a countdown from rest or idle, a new series when it cancels one, or the stop. */
   start(): void {
-    if (this.closed || !this.series.linked()) return;
-    const { table } = this.series;
-    if (this.running) {
+    if (this.closed) return;
+    const linked = this.series.linked();
+    if (this.running && (linked || this.stopsUnlinked())) {
       this.stop();
-    } else if (this.phase === 'countdown') {
+      return;
+    }
+    if (!linked) return;
+    const { table } = this.series;
+    if (this.phase === 'countdown') {
       this.countdown.cancel();
       this.start_new_set();
       this.show_series({ show_down_count: false, btn_color: MainColor, btn: table.start });

@@ -1,7 +1,8 @@
-import { NO_FIGURE, readFigure } from '../../common/numberForms';
-import { asRecord, type RecordFields } from '../../common/recordFields';
+import { readFigure } from '../../common/numberForms';
+import { asRecord, figureText, type RecordFields } from '../../common/recordFields';
+import { bodyLoadOf } from '../storedSets';
 
-export { asRecord, listOf, textOf } from '../../common/recordFields';
+export { asRecord, figureText, listOf, textOf } from '../../common/recordFields';
 
 /**
  * A set record as a screen is handed it: the opener's own object, read field by field (see
@@ -15,12 +16,6 @@ export function asRecords(value: unknown): PassedRecord[] | null {
   return value.map(asRecord).filter((record): record is PassedRecord => record !== null);
 }
 
-/** A figure as held: a text as it is, a number in its shortest form, anything else "-". */
-export function figureText(value: unknown): string {
-  if (readFigure(value) === null) return NO_FIGURE;
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** A figure of the record (a count, a percentage) as held, "-" when it is none. */
 export function figureOf(record: PassedRecord, key: string): string {
   return figureText(record[key]);
@@ -31,14 +26,18 @@ export function unitForce(record: PassedRecord): number {
   return record.unit === 'LB' ? 4.45 : 9.8;
 }
 
+// The most a load text of three digits can say.
+const MAX_LOAD = 999;
+
 /**
  * The load force of a set in N: its load in its unit (an empty load text reads 0) times the
- * force per unit, plus the body load when there is one. Null when the load is no figure.
+ * force per unit, plus the body load, read as the spreadsheet export reads it (0 when it is none
+ * or out of range). Null when the load is no figure a load text can hold.
  */
 export function loadForce(record: PassedRecord): number | null {
   const weight = record.weight === '' ? 0 : readFigure(record.weight);
-  if (weight === null) return null;
-  return weight * unitForce(record) + (readFigure(record.body_load) ?? 0);
+  if (weight === null || weight < 0 || weight > MAX_LOAD) return null;
+  return weight * unitForce(record) + bodyLoadOf(record);
 }
 
 /** "1" … "n": the categories of a chart over n repetitions or sets. */

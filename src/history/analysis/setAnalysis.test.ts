@@ -15,6 +15,9 @@ describe('load force', () => {
     ['an empty load text reads 0', { weight: '', unit: 'KG', body_load: 500 }, 500],
     ['a missing body load adds nothing', { weight: '10', unit: 'LB' }, 44.5],
     ['a body load that is no figure adds nothing', { weight: '10', unit: 'KG', body_load: 'x' }, 98],
+    // Read as the export reads it: a stored 1e308 would make every power figure Infinity.
+    ['a body load beyond any member adds nothing', { weight: '10', unit: 'KG', body_load: 1e308 }, 98],
+    ['a load beyond three digits gives none', { weight: '1e308', unit: 'KG' }, null],
     ['a load that is no figure gives none', { weight: 'abc', unit: 'KG' }, null],
     ['a missing load gives none', { unit: 'KG' }, null],
   ])('%s', (_case, record, force) => {
@@ -24,6 +27,14 @@ describe('load force', () => {
 });
 
 describe('chart and table figures of one set', () => {
+  it('gives no figure where a stored entry makes the product overflow', () => {
+    const record = set({ distance_c: [1e308, 500, 500], avg_velocity_c: ['1e308', '0.50', '0.40'] });
+    const derived = derivedLists(record, 980);
+    expect(derived.work_c[0]).toBeNull();
+    expect(derived.avg_power_c[0]).toBeNull();
+    expect(repetitionRows(record, derived, 0, t).find((row) => row.label === 'Work (J)')?.concentric).toBe('-');
+  });
+
   it('rounds mean power in the chart and floors it in the table: 0.52 m/s at 980 N reads 510 and 509', () => {
     const record = set();
     expect(setMetricSeries(record, 'average_power', 980).concentric).toEqual([510, 490, 441]);

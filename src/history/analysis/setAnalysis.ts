@@ -38,6 +38,9 @@ function figures(record: PassedRecord, key: string): SeriesValue[] {
   return listOf(record, key).map(readFigure);
 }
 
+// A product of stored figures can overflow (a stored 1e308 times a load): then it is none either.
+const finite = (value: number): SeriesValue => (Number.isFinite(value) ? value : null);
+
 /** Each entry of the list times `factor`, through `whole`; null where the entry or the factor is no figure. */
 function scaled(
   record: PassedRecord,
@@ -47,7 +50,7 @@ function scaled(
 ): SeriesValue[] {
   return listOf(record, key).map((entry) => {
     const figure = readFigure(entry);
-    return figure === null || factor === null ? null : whole(figure * factor);
+    return figure === null || factor === null ? null : finite(whole(figure * factor));
   });
 }
 
@@ -107,7 +110,7 @@ export function derivedLists(record: PassedRecord, F: number | null): DerivedLis
     const list = listOf(record, key);
     return Array.from({ length: count }, (_, i) => {
       const entry = readFigure(list[i]);
-      return entry === null || F === null ? null : figure(entry, F);
+      return entry === null || F === null ? null : finite(figure(entry, F));
     });
   };
   const eccentric = (key: string) => Math.min(n, listOf(record, key).length);

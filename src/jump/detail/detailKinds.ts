@@ -1,6 +1,6 @@
 import { listOf, textOf } from '../../common/recordFields';
 import type { LanguageTable } from '../../i18n';
-import { entryText, type StoredJump } from '../storedJump';
+import { entryText, figureField, type StoredJump } from '../storedJump';
 import { rsiList } from './jumpStatistics';
 
 /** A per-jump series the chart can show: its label and the record's list it charts. */
@@ -36,16 +36,16 @@ function card(record: StoredJump, field: string, index: number, label: string, t
 }
 
 const memberAndDrill = (r: StoredJump) => [
-  `${textOf(r, 'name')} (${textOf(r, 'weight')} ${textOf(r, 'unit')})`,
+  `${textOf(r, 'name')} (${figureField(r, 'weight')} ${textOf(r, 'unit')})`,
   textOf(r, 'drill'),
 ];
 const whenAndLoad = (r: StoredJump) => [
   textOf(r, 'date'),
   textOf(r, 'time'),
-  `${textOf(r, 'additional_weight')} ${textOf(r, 'additional_unit')}`,
+  `${figureField(r, 'additional_weight')} ${textOf(r, 'additional_unit')}`,
 ];
-const setNumber = (r: StoredJump, t: LanguageTable) => `${t.set} ${textOf(r, 'current_round')} `;
-const jumps = (r: StoredJump, t: LanguageTable) => `${t.reps} ${textOf(r, 'reps')}`;
+const setNumber = (r: StoredJump, t: LanguageTable) => `${t.set} ${figureField(r, 'current_round')} `;
+const jumps = (r: StoredJump, t: LanguageTable) => `${t.reps} ${figureField(r, 'reps')}`;
 
 /** Countermovement jumps measured with the encoder; the RSI is computed from height and time as it opens. */
 export const jumptestDetail: JumpDetailKind = {
@@ -114,8 +114,8 @@ export const longjumpDetail: JumpDetailKind = {
   cards: (r, i, t) => [
     [
       card(r, 'distance_c', i, `${t.distance}(mm)`, 'card-distance'),
-      { label: `${t.average}(mm)`, value: textOf(r, 'set_mean_distance_c'), testID: 'card-set-mean' },
-      { label: `${t.biggest}(mm)`, value: textOf(r, 'set_peak_distance_c'), testID: 'card-set-best' },
+      { label: `${t.average}(mm)`, value: figureField(r, 'set_mean_distance_c'), testID: 'card-set-mean' },
+      { label: `${t.biggest}(mm)`, value: figureField(r, 'set_peak_distance_c'), testID: 'card-set-best' },
     ],
   ],
 };

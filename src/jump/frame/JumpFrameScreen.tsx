@@ -7,6 +7,7 @@ import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { openRoute } from '../../common/navigation';
 import type { PickerItem } from '../../common/PickerOverlay';
+import { recordSaver } from '../../common/recordSaver';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import type { DeviceEntry } from '../../encoder/link/VbtLink';
@@ -90,9 +91,8 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
       bell: () => this.playSound(),
       speak: (text) => this.speak(text),
       store: (record) => {
-        save_member_data(test, record, this.scaffold.member).catch((error: unknown) => {
-          console.log('Set not stored:', error);
-        });
+        const member = this.scaffold.member;
+        void recordSaver.store(test.data_list, () => save_member_data(test, record, member));
       },
       show: (patch) => this.setState(patch as JumpScreenState),
     });

@@ -194,6 +194,10 @@ export class JumpFlow extends SeriesFlow<JumpRecord, JumpFlowView, JumpFlowMemor
     if (time !== this.view.time) this.update({ time });
   }
 
+  protected override stopsUnlinked(): boolean {
+    return this.test.stops_unlinked === true;
+  }
+
   /** A new group: the fatigue best from zero. */
   protected new_series(): void {
     this.memory.best = 0;

@@ -98,6 +98,11 @@ export interface JumpTest {
   readonly layout: JumpTestLayout;
   /** The set clock follows the measuring frames, or the 200 ms interval where frames come one per jump. */
   readonly clock: 'frames' | 'interval';
+  /**
+   * The main button ends a running set while the sensor is gone, keeping the jumps it measured
+   * (the stop command is not sent): a sensor that never comes back must not hold the set open.
+   */
+  readonly stops_unlinked?: boolean;
   speech_rate(os: string): number;
   /** The settings of a screen that never stored any. */
   defaults(): JumpPrefer;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
-import { textOf } from '../../common/recordFields';
+import { figureText, textOf } from '../../common/recordFields';
 import { BasicSize as S } from '../../common/size';
 import { spaced } from '../../common/spacedText';
 import { Touch } from '../../common/Touch';
@@ -65,7 +65,7 @@ export const JumpHistoryRow = memo(function JumpHistoryRow({
 }: Props) {
   const r = entry.record;
   const open = (pageY: number) => onOpen(entry, pageY);
-  const when = `${textOf(r, 'date')} ${t.set} ${textOf(r, 'current_round')} ${textOf(r, 'time')}`;
+  const when = `${textOf(r, 'date')} ${t.set} ${figureText(r.current_round)} ${textOf(r, 'time')}`;
   return (
     <View style={styles.block} testID="jump-history-row">
       <View style={[styles.line, styles.line_dark]}>
@@ -74,16 +74,16 @@ export const JumpHistoryRow = memo(function JumpHistoryRow({
         <NameText text={textOf(r, 'drill')} style={styles.wide} opens={nameOpens} tap={tap} onEnd={open} />
       </View>
       <View style={styles.line}>
-        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${textOf(r, 'reps')} ${t.reps}`}</Text>
-        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${textOf(r, 'set_mean_distance_c')} mm`}</Text>
-        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${textOf(r, 'set_peak_distance_c')} mm`}</Text>
+        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${figureText(r.reps)} ${t.reps}`}</Text>
+        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${figureText(r.set_mean_distance_c)} mm`}</Text>
+        <Text style={[styles.text, styles.third]} numberOfLines={1}>{`${figureText(r.set_peak_distance_c)} mm`}</Text>
       </View>
       <Touch tap={tap} onEnd={open} style={[styles.line, styles.line_dark]} accessibilityLabel={when}>
         <Text style={[styles.text, styles.date]} numberOfLines={1}>
           {spaced(textOf(r, 'date'))}
         </Text>
         <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
-          {spaced(`${t.set} ${textOf(r, 'current_round')}`)}
+          {spaced(`${t.set} ${figureText(r.current_round)}`)}
         </Text>
         <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
           {textOf(r, 'time')}

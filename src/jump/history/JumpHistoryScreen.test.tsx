@@ -235,10 +235,10 @@ describe('a jump history', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AlldataLongjump', expect.anything());
   });
 
-  it('shows stored values that are no records as nothing, and odd records without a crash', async () => {
-    await stored('OjumptestData', 'text', null, { name: 7, reps: [1] }, [1, 2]);
+  it('shows stored values that are no records as nothing, and odd records without a crash, their figures "-"', async () => {
+    await stored('OjumptestData', 'text', null, { name: 7, reps: [1], set_mean_distance_c: 'NaN' }, [1, 2]);
     mount(OjumptestHistory);
     await listed(1);
-    expect(rowTexts()).toEqual(['□7 Reps mm mm Set  ']);
+    expect(rowTexts()).toEqual(['□7- Reps- mm- mm Set - ']);
   });
 });

@@ -96,6 +96,24 @@ describe('a jump-sensor set', () => {
     });
   });
 
+  it('ends by Stop while the sensor is gone, keeping the jumps measured, without a stop command; idle, Start stays refused', () => {
+    const t = setup();
+    begin(t);
+    report(t, 500, 200);
+    report(t, 400, 250);
+    t.link.linked = false;
+    t.flow.start();
+    expect(t.flow.running).toBe(false);
+    expect(t.calls).toEqual(['start', 'bell', 'bell']);
+    expect(t.stored).toHaveLength(1);
+    expect(t.stored[0]).toMatchObject({ reps: 2, distance_c: [306, 196] });
+    expect(t.flow.view).toMatchObject({ btn: 'Next set', show_finished: true });
+    t.flow.start();
+    vi.advanceTimersByTime(5000);
+    expect(t.flow.view.show_down_count).toBe(false);
+    expect(t.flow.view.current_round).toBe(1);
+  });
+
   it('keeps the force, both times and the RSI of the last jump at the next start, and clears the rest', () => {
     const t = setup();
     keptSet(t, [500, 510, 400]);

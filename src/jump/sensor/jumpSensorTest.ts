@@ -51,6 +51,7 @@ export class JumpSensorTest implements JumpTest {
   readonly layout = { live_chart: false, load_row: true, set_zero: false, member_weight_while_choosing: true };
   // One report per jump and nothing in between: the set clock cannot follow the frames.
   readonly clock = 'interval';
+  readonly stops_unlinked = true;
 
   private lists: SensorLists = emptyLists();
   /** N, fixed at each real start. */

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showConfirm, showError, showInfo } from '../../common/alerts';
 import { AlertHost, alerts } from './index';
 
-afterEach(() => alerts.clear());
+afterEach(() => {
+  alerts.clear();
+  alerts.setScreenSource(() => null);
+});
 
 describe('alert forms', () => {
   it('information: one "OK" that only closes, dismissable by a touch outside', () => {
@@ -52,5 +55,24 @@ describe('alert forms', () => {
     expect(alerts.current?.title).toBe('first');
     alerts.press(0);
     expect(alerts.current?.title).toBe('second');
+  });
+
+  it('closes with the screen shown when it was raised; a notice of the app stays', () => {
+    let shown = 'MyExercise-1';
+    alerts.setScreenSource(() => shown);
+    const onYes = vi.fn();
+    showInfo('Storage', '', { app: true });
+    showConfirm('Delete my Combo?', onYes);
+    shown = 'Training-2';
+    showInfo('', 'Connection lost');
+    expect(alerts.current?.title).toBe('Storage');
+
+    // Back from the saved programs: its question goes, unanswered; the others keep their order.
+    alerts.keepScreens(new Set(['Home-0', 'Training-2']));
+    alerts.press(0);
+    expect(alerts.current?.message).toBe('Connection lost');
+    alerts.keepScreens(new Set(['Home-0']));
+    expect(alerts.current).toBeNull();
+    expect(onYes).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertRequest, Alerts } from './types';
+import type { AlertButton, AlertOptions, AlertRequest, Alerts } from './types';
 
 type Listener = (shown: AlertRequest | null) => void;
 
@@ -9,13 +9,20 @@ type Listener = (shown: AlertRequest | null) => void;
 export class AlertQueue implements Alerts {
   private readonly pending: AlertRequest[] = [];
   private readonly listeners = new Set<Listener>();
+  private shownScreen: () => string | null = () => null;
 
-  alert(title: string, message = '', buttons?: AlertButton[], options: { cancelable?: boolean } = {}): void {
+  /** Tells the queue which screen is shown: an alert belongs to the screen shown when it is raised. */
+  setScreenSource(source: () => string | null): void {
+    this.shownScreen = source;
+  }
+
+  alert(title: string, message = '', buttons?: AlertButton[], options: AlertOptions = {}): void {
     const request: AlertRequest = {
       title,
       message,
       buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK', style: 'cancel' }],
       cancelable: options.cancelable ?? false,
+      owner: options.app ? null : this.shownScreen(),
     };
     this.pending.push(request);
     if (this.pending.length === 1) this.emit();
@@ -63,6 +70,18 @@ export class AlertQueue implements Alerts {
   clear(): void {
     this.pending.length = 0;
     this.emit();
+  }
+
+  /**
+   * The screens still open: the alerts of every other screen close unanswered, so a question of a
+   * closed screen (left by its arrow or the browser's Back) can no longer act.
+   */
+  keepScreens(open: ReadonlySet<string>): void {
+    const shown = this.current;
+    const kept = this.pending.filter((request) => request.owner === null || open.has(request.owner));
+    if (kept.length === this.pending.length) return;
+    this.pending.splice(0, this.pending.length, ...kept);
+    if (this.current !== shown) this.emit();
   }
 
   private close(): void {

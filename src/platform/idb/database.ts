@@ -27,6 +27,14 @@ function missingStores(db: IDBPDatabase): string[] {
   return storeNames.filter((name) => !db.objectStoreNames.contains(name));
 }
 
+export interface AppDatabaseOptions {
+  /**
+   * Another tab holds the database open at an older version and does not let go: every storage
+   * operation waits until that tab is closed or reloaded, so the user must be told.
+   */
+  blocked?: () => void;
+}
+
 /**
  * One connection to the app's database, opened on first use and shared by the key-value store and
  * the record lists.
@@ -35,7 +43,10 @@ export class AppDatabase {
   private opening: Promise<IDBPDatabase> | null = null;
   private current: IDBPDatabase | null = null;
 
-  constructor(readonly name = DB_NAME) {}
+  constructor(
+    readonly name = DB_NAME,
+    private readonly options: AppDatabaseOptions = {},
+  ) {}
 
   connection(): Promise<IDBPDatabase> {
     if (!this.opening) {
@@ -93,6 +104,7 @@ export class AppDatabase {
         // build from before the record lists); the upgrade goes on once that tab is closed or
         // reloaded.
         console.warn('Storage waits for another tab of the app to close or reload');
+        this.options.blocked?.();
       },
       blocking: () => {
         // Another tab needs a newer version: this connection steps aside, and the next operation
@@ -106,5 +118,12 @@ export class AppDatabase {
   }
 }
 
+let blockedNotice: (() => void) | null = null;
+
+/** What the app shows while another tab blocks the database's upgrade (the shell installs it). */
+export function setStorageBlockedNotice(notice: () => void): void {
+  blockedNotice = notice;
+}
+
 /** The connection the app's key-value store and record lists share. */
-export const appDatabase = new AppDatabase();
+export const appDatabase = new AppDatabase(DB_NAME, { blocked: () => blockedNotice?.() });

@@ -1,4 +1,5 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answer, pick, touch } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
@@ -139,6 +140,25 @@ describe('the sequence editor with the robot', () => {
     await advance(1000);
     expect(frames().at(-1)).toEqual(POLL);
     expect(withoutPolls()).toEqual([[0x01], ORDER_0, [0x01]]);
+  });
+
+  it('on a second visit, Start does nothing until this visit has linked the robot', async () => {
+    (await openPastQuery()).unmount();
+    await advance(100);
+    const before = withoutPolls().length;
+    const props = { navigation: { setOptions: vi.fn() }, route: { key: 'Sequence-2', name: 'Sequence' } };
+    render(<Sequence {...(props as unknown as ComponentProps<typeof Sequence>)} />);
+    await advance(100);
+    expect(status()).toBe('Searching...');
+    touch('arm-1');
+    touch('robot-main');
+    expect(main()).toBe('Start');
+    await advance(1000);
+    expect(withoutPolls()).toHaveLength(before);
+    await advance(3000);
+    expect(status()).toBe('Connected');
+    touch('robot-main');
+    expect(main()).toBe('Downloading');
   });
 
   it('sends nothing of a closed visit: the parameter query of a link that came up just before the close', async () => {

@@ -45,7 +45,7 @@ export interface RobotLinkHandle {
   readonly status: string;
   /** The status reads "Connected". */
   readonly connected: boolean;
-  /** The link flag: linked, and not lost since. */
+  /** The link flag: linked during this visit, and not lost since. */
   readonly linked: boolean;
   open(host: RobotLinkHost): void;
   close(): void;
@@ -63,6 +63,9 @@ export interface RobotLinkHandle {
 export function robotLink(reconnectMs: number, central: BleCentral = ble): RobotLinkHandle {
   const record = newCombatLinkRecord();
   let host: RobotLinkHost | null = null;
+  // The record's flag outlives the visit that set it, and the close drops every device: a later
+  // visit that has not linked yet must not write to a robot that is gone.
+  let linkedThisVisit = false;
   const link = new CombatLink({
     record,
     params: robotLinkParams(reconnectMs),
@@ -70,7 +73,13 @@ export function robotLink(reconnectMs: number, central: BleCentral = ble): Robot
     host: {
       set_status: (text) => host?.set_status(text),
       on_frame: (_id, value) => host?.on_frame(value),
-      on_lost: () => host?.on_lost(),
+      on_linked: () => {
+        linkedThisVisit = true;
+      },
+      on_lost: () => {
+        linkedThisVisit = false;
+        host?.on_lost();
+      },
     },
   });
   return {
@@ -81,22 +90,28 @@ export function robotLink(reconnectMs: number, central: BleCentral = ble): Robot
       return link.status_key === 'connected';
     },
     get linked() {
-      return record.linked;
+      return record.linked && linkedThisVisit;
     },
     open(shown) {
       host = shown;
+      linkedThisVisit = false;
       link.open();
     },
     close() {
       link.close();
+      linkedThisVisit = false;
       host = null;
     },
-    reconnect: () => link.reconnect(),
+    reconnect: () => {
+      linkedThisVisit = false;
+      link.reconnect();
+    },
     write(bytes, withResponse) {
       (withResponse ? link.write(bytes) : link.send(bytes)).catch(() => undefined);
     },
     reset() {
       link.close();
+      linkedThisVisit = false;
       host = null;
       Object.assign(record, newCombatLinkRecord());
     },

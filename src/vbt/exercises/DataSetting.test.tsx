@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { press, type } from '../../common/touchTesting';
+import { resetRecordSaver } from '../../common/recordSaver';
+import { press, pressAt, type } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
 import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
 import { DataSetting } from './DataSetting';
@@ -13,6 +14,7 @@ const velocity = ['1.5', '1.3', '1.1', '0.8', '0.5', '0.2'];
 afterEach(() => {
   cleanup();
   alerts.clear();
+  resetRecordSaver();
 });
 
 function mount(initial: Record<string, string> = {}) {
@@ -32,6 +34,15 @@ describe('data settings', () => {
     expect(screen.getAllByTestId('exercise-block')).toHaveLength(7);
     expect(screen.getByText('Trap Bar Deadlift')).toBeTruthy();
     expect(screen.getByText('Body load : 70%')).toBeTruthy();
+  });
+
+  it('shows "-" for a stored velocity or body load that is no figure, never NaN or Infinity', async () => {
+    const hostile = { name: 'Odd', velocity: ['1.5', 'NaN', 1e308, '0.8', 'x', '0.2'], body_load: 'NaN' };
+    mount({ exercise: JSON.stringify([hostile, { name: 'Huge', velocity, body_load: 1e308 }]) });
+    await screen.findByText('Odd');
+    const [odd, huge] = screen.getAllByTestId('exercise-block').map((block) => block.textContent);
+    expect(odd).toBe('Odd×1.5-1e+3080.8-0.2Body load : -%');
+    expect(huge).toMatch(/Body load : -%$/);
   });
 
   it('adds an exercise with the dialog and lists it first', async () => {
@@ -98,6 +109,27 @@ describe('data settings', () => {
     act(() => alerts.press(1));
     expect(screen.queryByText('Only')).toBeNull();
     expect(await stored()).toEqual([]);
+  });
+
+  it('an exercise the store refuses shows with the error alert, and is stored with the next change', async () => {
+    const { backend, stored } = mount({ exercise: JSON.stringify([{ name: 'Older', velocity, body_load: '5' }]) });
+    await screen.findByText('Older');
+    backend.failSet = true;
+    press('add exercise');
+    type('exercise name', 'Box squat');
+    press('save exercise');
+    await waitFor(() => expect(alerts.current?.title).toBe('Not stored: it is stored again with the next save ✖'));
+    await screen.findByText('Box squat');
+    expect(screen.queryByLabelText('exercise name')).toBeNull();
+    expect((await stored()).map((e: { name: string }) => e.name)).toEqual(['Older']);
+    act(() => alerts.press(0));
+
+    backend.failSet = false;
+    pressAt(screen.getAllByLabelText('delete exercise')[1]);
+    act(() => alerts.press(1));
+    await waitFor(async () => expect((await stored()).map((e: { name: string }) => e.name)).toEqual(['Box squat']));
+    await waitFor(() => expect(screen.queryByText('Older')).toBeNull());
+    expect(screen.getByText('Box squat')).toBeTruthy();
   });
 
   it('renders a long list as it scrolls: of 20,000 stored exercises only the first few are drawn', async () => {

@@ -5,12 +5,14 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { showConfirm, showError } from '../../common/alerts';
 import { type PictureName, picture } from '../../common/images';
 import { MainColor, RedColor } from '../../common/palette';
+import { figureText } from '../../common/recordFields';
+import { recordSaver } from '../../common/recordSaver';
 import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
 import { RmColumnLabels, RmZoneColors } from '../training/rmZones';
-import { addExercise, openExercises, writeExercises } from './exerciseStore';
+import { addExercise, deleteExercise, EXERCISE_KEY, openExercises, type StoredExercises } from './exerciseStore';
 import {
   builtInPictures,
   defaultVelocityTexts,
@@ -37,8 +39,6 @@ interface State {
 
 /** Lists every exercise with its velocity table; adds and deletes the user's own. */
 export class DataSetting extends Component<Props, State> {
-  /** Stored items that are not user exercises: never shown, written back behind the exercises. */
-  private others: unknown[] = [];
   private mounted = false;
 
   constructor(props: Props) {
@@ -69,9 +69,7 @@ export class DataSetting extends Component<Props, State> {
       console.log('Reading the exercises failed', error);
       return null;
     });
-    if (!stored) return;
-    this.others = stored.others;
-    if (this.mounted) this.setState({ my_exercise: stored.entries });
+    if (stored && this.mounted) this.setState({ my_exercise: stored.entries });
   }
 
   change_exercise_name = (text: string): void => {
@@ -93,29 +91,44 @@ export class DataSetting extends Component<Props, State> {
       return;
     }
     const entry: UserExercise = { name: exercise_name, velocity: [...value], body_load };
-    addExercise(entry).then(
-      (stored) => {
-        if (stored === 'duplicate') {
-          showError(stringAll.duplicate_name);
-          return;
-        }
-        this.others = stored.others;
-        if (this.mounted) this.setState({ creating: false, my_exercise: stored.entries });
-      },
-      (error: unknown) => console.log('Storing the exercise failed', error),
-    );
+    let outcome: StoredExercises | 'duplicate' | null = null;
+    const write = async () => {
+      outcome = await addExercise(entry);
+      if (outcome !== 'duplicate') this.show_stored(outcome);
+    };
+    void recordSaver.store(EXERCISE_KEY, write).then((stored) => {
+      if (stored && outcome === 'duplicate') {
+        showError(stringAll.duplicate_name);
+        return;
+      }
+      if (!this.mounted) return;
+      if (stored) {
+        this.setState({ creating: false });
+        return;
+      }
+      // Not stored: the exercise shows as added, and the saver stores it with the next store.
+      if (this.state.my_exercise.some((other) => other.name === entry.name)) {
+        showError(stringAll.duplicate_name);
+        return;
+      }
+      this.setState(({ my_exercise }) => ({ creating: false, my_exercise: [entry, ...my_exercise] }));
+    });
   };
+
+  /** The list as stored after a change of this screen, with what other tabs stored meanwhile. */
+  private show_stored(stored: StoredExercises): void {
+    if (this.mounted) this.setState({ my_exercise: stored.entries });
+  }
 
   delete_exercise = (index: number): void => {
     showConfirm(`${stringAll.delete} ?`, () => this.act_delete(index));
   };
 
   act_delete = (index: number): void => {
-    const my_exercise = this.state.my_exercise.filter((_, i) => i !== index);
-    this.setState({ my_exercise });
-    writeExercises({ entries: my_exercise, others: this.others }).catch((error: unknown) =>
-      console.log('Storing the exercises failed', error),
-    );
+    const entry = this.state.my_exercise[index];
+    if (!entry) return;
+    this.setState(({ my_exercise }) => ({ my_exercise: my_exercise.filter((other) => other !== entry) }));
+    void recordSaver.store(EXERCISE_KEY, async () => this.show_stored(await deleteExercise(entry.name)));
   };
 
   private render_head() {
@@ -241,6 +254,9 @@ export class DataSetting extends Component<Props, State> {
   }
 }
 
+// A share of the body weight: what the training screen computes with (anything else reads as 0).
+const BODY_LOAD_RANGE = [0, 100] as const;
+
 type ExerciseRow =
   | { key: string; builtIn: (typeof ExerciseTable)[number]; entry?: undefined; index?: undefined }
   | { key: string; builtIn?: undefined; entry: UserExercise; index: number };
@@ -283,11 +299,11 @@ function ExerciseBlock({ image, name, velocity, body_load, bodyLoadText, onDelet
       <View style={styles.columns}>
         {velocity.map((v, index) => (
           <Text key={RmColumnLabels[index]} style={styles.column}>
-            {String(v)}
+            {figureText(v)}
           </Text>
         ))}
       </View>
-      <Text style={styles.text}>{`${bodyLoadText} : ${body_load}%`}</Text>
+      <Text style={styles.text}>{`${bodyLoadText} : ${figureText(body_load, BODY_LOAD_RANGE)}%`}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installStore, MemoryBackend, QueuedStore } from '../../platform/kv';
-import { addExercise, openExercises, readUserExercises } from './exerciseStore';
+import { addExercise, deleteExercise, openExercises, readUserExercises } from './exerciseStore';
 import type { UserExercise } from './exerciseTable';
 
 const velocity = ['1.5', '1.3', '1.1', '0.8', '0.5', '0.2'] as const;
@@ -49,11 +49,32 @@ describe('reading the exercises at mount', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
-  it('keeps stored items that are no exercise when it writes the list again', async () => {
+  it('keeps stored items that are no exercise in their places when it writes the list again', async () => {
     const { stored } = storeWith({ exercise: JSON.stringify(['odd', { name: 'Old', velocity }]) });
     const opened = await openExercises();
     expect(opened?.entries.map((e) => e.name)).toEqual(['Old']);
-    expect(await stored()).toEqual([{ name: 'Old', velocity, body_load: 0 }, 'odd']);
+    expect(await stored()).toEqual(['odd', { name: 'Old', velocity, body_load: 0 }]);
+  });
+
+  it('fills the list as stored when it writes, so an exercise added between the read and the fill stays', async () => {
+    const { stored } = storeWith({ exercise: JSON.stringify([{ name: 'Old', velocity }]) });
+    await Promise.all([openExercises(), addExercise(boxSquat)]);
+    expect(await stored()).toEqual([boxSquat, { name: 'Old', velocity, body_load: 0 }]);
+  });
+});
+
+describe('deleting an exercise', () => {
+  it('removes it by name from the list as stored, keeping what another tab added after the screen read it', async () => {
+    const { stored } = storeWith({ exercise: JSON.stringify([boxSquat, 'odd', hipThrust]) });
+    await openExercises();
+    // Another tab adds one; this screen, still showing the older list, deletes "Hip thrust".
+    await addExercise({ ...hipThrust, name: 'New' });
+    const after = await deleteExercise('Hip thrust');
+    expect(after.entries.map((e) => e.name)).toEqual(['New', 'Box squat']);
+    expect(await stored()).toEqual([{ ...hipThrust, name: 'New' }, boxSquat, 'odd']);
+    // A name no longer stored (deleted in the other tab) changes nothing.
+    await deleteExercise('Hip thrust');
+    expect(await stored()).toEqual([{ ...hipThrust, name: 'New' }, boxSquat, 'odd']);
   });
 });
 

@@ -7,10 +7,13 @@ import {
   splitStoredExercises,
   type UserExercise,
   userExercises,
+  withBodyLoadsFilled,
   withNewExercise,
+  withoutExercise,
 } from './exerciseTable';
 
-const key = 'exercise';
+export const EXERCISE_KEY = 'exercise';
+const key = EXERCISE_KEY;
 
 /** The stored "exercise" list: the user exercises, newest first, and stored items that are none. */
 export interface StoredExercises {
@@ -36,14 +39,26 @@ export async function openExercises(): Promise<StoredExercises | null> {
   if (read.state !== 'ok') return null;
   const { entries, others } = splitStoredExercises(read.list);
   const filled = fillBodyLoads(entries);
-  const stored = { entries: filled.entries, others };
-  if (filled.count > 0) writeExercises(stored).catch(logFailure('Storing the exercises'));
-  return stored;
+  if (filled.count > 0) fillStoredBodyLoads().catch(logFailure('Storing the exercises'));
+  return { entries: filled.entries, others };
 }
 
-/** Writes the list whole (deletes and the body-load fill). */
-export function writeExercises(stored: StoredExercises): Promise<void> {
-  return lists.write(key, [...stored.entries, ...stored.others]);
+/**
+ * Gives every stored entry without a body load the number 0, in the list as stored at that moment
+ * (read-modify-write), so that an exercise another tab added meanwhile stays.
+ */
+function fillStoredBodyLoads(): Promise<unknown[]> {
+  return lists.update(key, (stored) => withBodyLoadsFilled(stored));
+}
+
+/**
+ * Removes the user exercise of this name from the list as stored at that moment (names are unique
+ * among them), so that what another tab added or deleted meanwhile stays as it is.
+ */
+export async function deleteExercise(name: string): Promise<StoredExercises> {
+  const list = await lists.update(key, (stored) => withoutExercise(stored, name));
+  const { entries, others } = splitStoredExercises(list);
+  return { entries: fillBodyLoads(entries).entries, others };
 }
 
 /**

@@ -190,3 +190,14 @@ export function withNewExercise(stored: readonly unknown[], entry: UserExercise)
   const taken = splitStoredExercises(stored).entries.some((other) => other.name === entry.name);
   return taken ? null : [entry, ...stored];
 }
+
+/** The stored list with the first user exercise of this name removed; unchanged when none has it. */
+export function withoutExercise(stored: readonly unknown[], name: string): unknown[] {
+  const index = stored.findIndex((item) => isStoredUserExercise(item) && item.name === name);
+  return index < 0 ? [...stored] : stored.filter((_, i) => i !== index);
+}
+
+/** The stored list with every user exercise's missing, null, empty or zero body load the number 0, in place. */
+export function withBodyLoadsFilled(stored: readonly unknown[]): unknown[] {
+  return stored.map((item) => (isStoredUserExercise(item) ? fillBodyLoads([item]).entries[0] : item));
+}

@@ -6,6 +6,7 @@ import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { openRoute } from '../../common/navigation';
 import type { PickerItem } from '../../common/PickerOverlay';
+import { recordSaver } from '../../common/recordSaver';
 import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
@@ -38,7 +39,7 @@ import { readExerciseList } from '../exercises/exerciseStore';
 import { type ExerciseEntry, velocityTable } from '../exercises/exerciseTable';
 import { RepDetector } from './repDetector';
 import { rmGauge } from './rmGauge';
-import { save_member_data } from './setRecord';
+import { save_member_data, TRAINING_DATA_KEY } from './setRecord';
 import { TrainingPage } from './TrainingPage';
 import { type FlowSettings, type FlowView, newFlowMemory, systemTimers, TrainingFlow } from './trainingFlow';
 import { pickerList } from './trainingPickers';
@@ -96,9 +97,8 @@ export class TrainingScreen extends Component<Props, TrainingState> {
       alarm: () => this.play_alarm(),
       speak: (text, whenReady) => this.speak(text, whenReady),
       store: (record) => {
-        save_member_data(record, this.scaffold.member).catch((error: unknown) => {
-          console.log('Set not stored:', error);
-        });
+        const member = this.scaffold.member;
+        void recordSaver.store(TRAINING_DATA_KEY, () => save_member_data(record, member));
       },
       show: (patch) => this.showFlow(patch),
     });
@@ -141,10 +141,10 @@ export class TrainingScreen extends Component<Props, TrainingState> {
       },
     });
     this.flow.open();
+    // The link waits for no storage: a database held by another tab must not keep the encoder away.
+    this.link.open();
     void this.updateExerciseList().then(() => {
-      if (this.scaffold.closed) return;
-      void this.init_data();
-      this.link?.open();
+      if (!this.scaffold.closed) void this.init_data();
     });
   }
 
