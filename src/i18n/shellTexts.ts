@@ -37,6 +37,10 @@ export interface ShellTexts {
   rename_folder: string;
   /** A velocity field of the exercise table, before its %1RM column. */
   velocity_at: string;
+  /** Above a history while its older records are still being read. */
+  reading_list: string;
+  /** Above the results list while its older results are still being read. */
+  reading_results: string;
 }
 
 const shellTables = {
@@ -62,6 +66,8 @@ const shellTables = {
     add_drills: '添加训练',
     rename_folder: '重命名文件夹',
     velocity_at: '速度',
+    reading_list: '仍在读取列表：全选、筛选、删除和分享也会包括尚未读到的记录。',
+    reading_results: '仍在读取列表：分享也会包括尚未读到的成绩。',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -85,6 +91,8 @@ const shellTables = {
     add_drills: 'add drills',
     rename_folder: 'rename folder',
     velocity_at: 'velocity at',
+    reading_list: 'Still reading the list: pick all, filters, delete and share also cover the records yet to come.',
+    reading_results: 'Still reading the list: share also covers the results yet to come.',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -108,6 +116,9 @@ const shellTables = {
     add_drills: 'Ajouter des exercices',
     rename_folder: 'Renommer le dossier',
     velocity_at: 'Vitesse à',
+    reading_list:
+      'Lecture de la liste en cours : tout cocher, les filtres, la suppression et le partage couvrent aussi les enregistrements encore à venir.',
+    reading_results: 'Lecture de la liste en cours : le partage couvre aussi les résultats encore à venir.',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -131,6 +142,9 @@ const shellTables = {
     add_drills: 'Oefeningen toevoegen',
     rename_folder: 'Map hernoemen',
     velocity_at: 'Snelheid bij',
+    reading_list:
+      'De lijst wordt nog gelezen: alles kiezen, filters, verwijderen en delen gelden ook voor de records die nog komen.',
+    reading_results: 'De lijst wordt nog gelezen: delen geldt ook voor de resultaten die nog komen.',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -154,6 +168,9 @@ const shellTables = {
     add_drills: 'Añadir ejercicios',
     rename_folder: 'Renombrar carpeta',
     velocity_at: 'Velocidad al',
+    reading_list:
+      'Aún se está leyendo la lista: seleccionar todo, los filtros, borrar y compartir incluyen también los registros que faltan.',
+    reading_results: 'Aún se está leyendo la lista: compartir incluye también los resultados que faltan.',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -177,6 +194,9 @@ const shellTables = {
     add_drills: 'Adicionar exercícios',
     rename_folder: 'Renomear pasta',
     velocity_at: 'Velocidade a',
+    reading_list:
+      'A lista ainda está a ser lida: selecionar tudo, os filtros, apagar e partilhar incluem também os registos que faltam.',
+    reading_results: 'A lista ainda está a ser lida: partilhar inclui também os resultados que faltam.',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -200,6 +220,9 @@ const shellTables = {
     add_drills: 'Übungen hinzufügen',
     rename_folder: 'Ordner umbenennen',
     velocity_at: 'Geschwindigkeit bei',
+    reading_list:
+      'Die Liste wird noch gelesen: Alle wählen, Filter, Löschen und Teilen erfassen auch die noch folgenden Einträge.',
+    reading_results: 'Die Liste wird noch gelesen: Teilen erfasst auch die noch folgenden Ergebnisse.',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -223,6 +246,9 @@ const shellTables = {
     add_drills: 'Aggiungi esercizi',
     rename_folder: 'Rinomina cartella',
     velocity_at: 'Velocità al',
+    reading_list:
+      "Lettura dell'elenco in corso: seleziona tutto, i filtri, elimina e condividi includono anche i record ancora da leggere.",
+    reading_results: "Lettura dell'elenco in corso: condividi include anche i risultati ancora da leggere.",
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -246,6 +272,9 @@ const shellTables = {
     add_drills: 'Добавить упражнения',
     rename_folder: 'Переименовать папку',
     velocity_at: 'Скорость при',
+    reading_list:
+      'Список ещё читается: «выбрать все», фильтры, удаление и отправка охватят и записи, которые ещё не прочитаны.',
+    reading_results: 'Список ещё читается: отправка охватит и результаты, которые ещё не прочитаны.',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -269,6 +298,8 @@ const shellTables = {
     add_drills: 'ドリルを追加',
     rename_folder: 'フォルダー名を変更',
     velocity_at: '速度',
+    reading_list: 'リストを読み込み中です：すべて選択、絞り込み、削除、共有はまだ読み込まれていない記録にも及びます。',
+    reading_results: 'リストを読み込み中です：共有はまだ読み込まれていない結果にも及びます。',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 
