@@ -57,10 +57,10 @@ const bareContext = await browser.newContext({ viewport });
 await bareContext.addInitScript(probe);
 const barePage = await bareContext.newPage();
 
-/** A fresh load of the app at `query`, on the main home once it has painted, its database ready. */
-async function openApp(query = '?ble=sim') {
+/** A fresh load of the app at `query`, on the screen `route` once it shows, its database ready. */
+async function openApp(query = '?ble=sim', route = 'Home') {
   await page.goto(`${app.url}${query}`);
-  await page.waitForFunction(() => window.appNavigation?.current() === 'Home' && window.appStore);
+  await page.waitForFunction((name) => window.appNavigation?.current() === name && window.appStore, route);
   await page.evaluate(() => window.appStore.records.ready());
 }
 
@@ -166,7 +166,7 @@ try {
     return text.length;
   }, PROGRAM_BYTES);
   await measure('my exercise', RUNS, async () => {
-    await openApp('?ble=sim&open=RobotHome');
+    await openApp('?ble=sim&open=RobotHome', 'RobotHome');
     await page.getByText('My Exercise', { exact: true }).waitFor();
     await quiet(page);
     // The list is whole with its first page: a saved list is one stored text.

@@ -19,7 +19,7 @@ import { preview } from 'vite';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 import { buildForProduction } from '../scripts/productionBuild.mjs';
 import { startChunk } from '../scripts/startChunk.mjs';
-import { goal, median, spread } from './common.mjs';
+import { goal, mainThreadWork, median, probe, quiet, spread } from './common.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
@@ -45,21 +45,12 @@ async function buildAndServe(root) {
   return { url: server.resolvedUrls.local[0], startKb: startChunk(output).gzipBytes / 1000, server, outDir };
 }
 
-// Runs in the page before its own scripts: finds the frame in which a target first shows, and the
-// time of the tap (mouse-up) that led to it.
-function probe() {
-  const bench = { tiles: null, tapAt: null, found: null, target: null };
-  window.__bench = bench;
-  const present = (target) => {
-    if (target.testId) return document.querySelector(`[data-testid="${target.testId}"]`) !== null;
-    if (target.heading) return [...document.querySelectorAll('h1')].some((h) => h.textContent === target.heading);
-    const xpath = `//*[text()=${JSON.stringify(target.text)}]`;
-    return document.evaluate(xpath, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
-  };
-  const tiles = { text: 'VBT Zarn' };
+// Runs in the page before its own scripts, beside the common probe: the frame in which the main
+// home's tiles first show.
+function tilesProbe() {
   const watchTiles = () => {
-    if (present(tiles)) {
-      bench.tiles = performance.now();
+    if (document.evaluate('//*[text()="VBT Zarn"]', document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue) {
+      window.__tiles = performance.now();
       performance.mark('bench-tiles');
       // Told by the console, which the runner only listens to: a script it ran in the page to ask
       // would take the main thread while the app is still starting.
@@ -67,29 +58,6 @@ function probe() {
     } else requestAnimationFrame(watchTiles);
   };
   requestAnimationFrame(watchTiles);
-  const watch = () => {
-    if (!bench.target) return;
-    if (present(bench.target)) {
-      bench.found = performance.now();
-      bench.target = null;
-      performance.mark('bench-frame');
-    } else requestAnimationFrame(watch);
-  };
-  bench.arm = (target) => {
-    bench.tapAt = null;
-    bench.found = null;
-    bench.target = target;
-  };
-  window.addEventListener(
-    'mouseup',
-    (event) => {
-      if (!bench.target || bench.tapAt !== null) return;
-      bench.tapAt = event.timeStamp;
-      performance.mark('bench-tap');
-      requestAnimationFrame(watch);
-    },
-    true,
-  );
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags] });
@@ -101,30 +69,10 @@ async function stopTrace() {
   return trace.traceEvents ?? trace;
 }
 
-/**
- * The main thread's work, in CPU time (what other processes on the machine take does not count),
- * over its tasks from the one holding the mark `from` (from its first task without one) through the
- * one holding the mark `to`: the frame in which the target first shows.
- */
-function mainThreadWork(events, from, to) {
-  const mark = (name) => events.find((event) => event.name === name && event.cat.includes('blink.user_timing'));
-  const end = mark(to);
-  const start = from ? mark(from) : null;
-  if (!end || (from && !start)) return null;
-  const tasks = events.filter(
-    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === end.pid && event.tid === end.tid,
-  );
-  const holding = (ts) => tasks.find((task) => task.ts <= ts && ts <= task.ts + task.dur);
-  const first = start ? holding(start.ts) : tasks[0];
-  const last = holding(end.ts);
-  if (!first || !last) return null;
-  const counted = tasks.filter((task) => task.ts >= first.ts && task.ts <= last.ts);
-  return counted.reduce((sum, task) => sum + (task.tdur ?? task.dur), 0) / 1000;
-}
-
 /** A fresh profile at the address: resolves once the main home's tiles are painted. */
 async function coldStart(url, slowdown = 1) {
   const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+  await context.addInitScript(tilesProbe);
   await context.addInitScript(probe);
   const page = await context.newPage();
   if (slowdown > 1) {
@@ -135,25 +83,9 @@ async function coldStart(url, slowdown = 1) {
   const tiles = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench-tiles' });
   await page.goto(url, { waitUntil: 'commit' });
   await tiles;
-  const ms = await page.evaluate(() => window.__bench.tiles);
+  const ms = await page.evaluate(() => window.__tiles);
   const workMs = mainThreadWork(await stopTrace(), null, 'bench-tiles');
   return { context, page, ms, workMs };
-}
-
-/** Waits until the page has fetched nothing new for half a second: what it preloads is there. */
-async function quiet(page) {
-  await page.waitForFunction(
-    () => {
-      window.__quiet ??= { count: -1, since: 0 };
-      const state = window.__quiet;
-      const count = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      if (count !== state.count) Object.assign(state, { count, since: now });
-      return document.readyState === 'complete' && now - state.since > 500;
-    },
-    null,
-    { polling: 50 },
-  );
 }
 
 /**
@@ -161,11 +93,11 @@ async function quiet(page) {
  * the main thread's work from the tap through that frame.
  */
 async function tapOpen(page, text, target) {
-  await page.evaluate((t) => window.__bench.arm(t), target);
+  await page.evaluate((t) => window.__bench.arm([{ name: 'frame', target: t }]), target);
   await browser.startTracing(page, { categories: traceCategories });
   await page.getByText(text, { exact: true }).click();
-  await page.waitForFunction(() => window.__bench.found !== null, null, { polling: 50 });
-  const ms = await page.evaluate(() => window.__bench.found - window.__bench.tapAt);
+  await page.waitForFunction(() => 'frame' in window.__bench.marks, null, { polling: 50 });
+  const ms = await page.evaluate(() => window.__bench.marks.frame - window.__bench.tapAt);
   return { ms, workMs: mainThreadWork(await stopTrace(), 'bench-tap', 'bench-frame') };
 }
 

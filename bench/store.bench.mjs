@@ -198,12 +198,15 @@ try {
     `Storing one set from its end (the Stop tap) to its transaction's complete, beside one raw add of the stored`,
   );
   console.log(`record in the same page; median (lowest-highest) of ${sets - 1} sets, after one left out:`);
+  let done = 0;
   for (const size of sizes) {
     await page.evaluate(seed, [size, record]);
     const app = [];
     const raw = [];
     for (let n = 0; n < sets; n++) {
-      const stored = await storeOneSet(page, n % 2 ? 0.6 : 0.8);
+      // Each set's velocity differs from the last one's, so that its figures tell it has come.
+      done += 1;
+      const stored = await storeOneSet(page, done % 2 ? 0.6 : 0.8);
       // The first opens connections and warms caches.
       if (n === 0) continue;
       app.push(stored.app);

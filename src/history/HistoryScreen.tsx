@@ -84,16 +84,8 @@ export class HistoryScreen extends Component<Props, State> {
   }
 
   private read_lists(): void {
-    readExerciseNames(stringAll).then(
-      (exercise_list) => this.update(() => ({ exercise_list })),
-      (error: unknown) => console.log('Exercises not read:', error),
-    );
-    readMemberList().then(
-      (member_list) => this.update(() => ({ member_list })),
-      (error: unknown) => console.log('Members not read:', error),
-    );
     // Newest first, a page at a time: the first rows show at once and the page answers taps
-    // while the older sets come in.
+    // while the older sets come in. Asked for first, so that the first rows wait for no other read.
     this.sets = readPages(
       SET_LIST,
       (stored, last) => {
@@ -105,6 +97,14 @@ export class HistoryScreen extends Component<Props, State> {
         // What came is all there is: the actions that wait for the whole list go on with it.
         this.update((state) => withPage(state, [], true));
       },
+    );
+    readExerciseNames(stringAll).then(
+      (exercise_list) => this.update(() => ({ exercise_list })),
+      (error: unknown) => console.log('Exercises not read:', error),
+    );
+    readMemberList().then(
+      (member_list) => this.update(() => ({ member_list })),
+      (error: unknown) => console.log('Members not read:', error),
     );
   }
 

@@ -83,13 +83,9 @@ export class JumpHistoryScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    // The two reads are independent; each shows as soon as it completes.
-    readMemberList().then(
-      (member_list) => this.update(() => ({ member_list })),
-      (error: unknown) => console.log('Members not read:', error),
-    );
-    // Newest first, a page at a time: the first rows show at once and the page answers taps
-    // while the older sets come in.
+    // The two reads are independent; each shows as soon as it completes. The sets are read newest
+    // first, a page at a time: the first rows show at once and the page answers taps while the
+    // older sets come in. They are asked for first, so that the first rows wait for no other read.
     this.sets = readPages(
       this.kind.list,
       (stored, last) => {
@@ -101,6 +97,10 @@ export class JumpHistoryScreen extends Component<Props, State> {
         // What came is all there is: the actions that wait for the whole list go on with it.
         this.update((state) => withPage(state, [], true));
       },
+    );
+    readMemberList().then(
+      (member_list) => this.update(() => ({ member_list })),
+      (error: unknown) => console.log('Members not read:', error),
     );
   }
 
