@@ -100,6 +100,8 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
+  // The export's worker loads its writer library as a chunk of its own, which needs module output.
+  worker: { format: 'es' },
   build: {
     // The app's pictures stay files, fetched when shown: inlined, each would be parsed at start.
     // The header's small back arrow (a library's) stays inline, so it shows in the first frame.

@@ -4,7 +4,10 @@
 // - the first opening of each section home from the main home, once the main home has painted and
 //   its preloading is done, beside the bare app's push;
 // - a tap on "Standard training" in the velocity-training home to the first frame of the training
-//   screen's content, with the main thread's work before that frame (from a trace).
+//   screen's content, with the main thread's work before that frame (from a trace);
+// - the cold start and the training screen again with the CPU slowed four times (Chromium's
+//   throttling, about a mid-range phone), beside the bare app's start and push slowed alike.
+// Every figure is printed as its median with the lowest and highest of its runs.
 //
 //   node bench/startup.bench.mjs [rounds]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +19,7 @@ import { preview } from 'vite';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 import { buildForProduction } from '../scripts/productionBuild.mjs';
 import { startChunk } from '../scripts/startChunk.mjs';
+import { goal, mainThreadWork, median, probe, quiet, spread } from './common.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
@@ -41,21 +45,12 @@ async function buildAndServe(root) {
   return { url: server.resolvedUrls.local[0], startKb: startChunk(output).gzipBytes / 1000, server, outDir };
 }
 
-// Runs in the page before its own scripts: finds the frame in which a target first shows, and the
-// time of the tap (mouse-up) that led to it.
-function probe() {
-  const bench = { tiles: null, tapAt: null, found: null, target: null };
-  window.__bench = bench;
-  const present = (target) => {
-    if (target.testId) return document.querySelector(`[data-testid="${target.testId}"]`) !== null;
-    if (target.heading) return [...document.querySelectorAll('h1')].some((h) => h.textContent === target.heading);
-    const xpath = `//*[text()=${JSON.stringify(target.text)}]`;
-    return document.evaluate(xpath, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
-  };
-  const tiles = { text: 'VBT Zarn' };
+// Runs in the page before its own scripts, beside the common probe: the frame in which the main
+// home's tiles first show.
+function tilesProbe() {
   const watchTiles = () => {
-    if (present(tiles)) {
-      bench.tiles = performance.now();
+    if (document.evaluate('//*[text()="VBT Zarn"]', document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue) {
+      window.__tiles = performance.now();
       performance.mark('bench-tiles');
       // Told by the console, which the runner only listens to: a script it ran in the page to ask
       // would take the main thread while the app is still starting.
@@ -63,29 +58,6 @@ function probe() {
     } else requestAnimationFrame(watchTiles);
   };
   requestAnimationFrame(watchTiles);
-  const watch = () => {
-    if (!bench.target) return;
-    if (present(bench.target)) {
-      bench.found = performance.now();
-      bench.target = null;
-      performance.mark('bench-frame');
-    } else requestAnimationFrame(watch);
-  };
-  bench.arm = (target) => {
-    bench.tapAt = null;
-    bench.found = null;
-    bench.target = target;
-  };
-  window.addEventListener(
-    'mouseup',
-    (event) => {
-      if (!bench.target || bench.tapAt !== null) return;
-      bench.tapAt = event.timeStamp;
-      performance.mark('bench-tap');
-      requestAnimationFrame(watch);
-    },
-    true,
-  );
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags] });
@@ -97,55 +69,23 @@ async function stopTrace() {
   return trace.traceEvents ?? trace;
 }
 
-/**
- * The main thread's work, in CPU time (what other processes on the machine take does not count),
- * over its tasks from the one holding the mark `from` (from its first task without one) through the
- * one holding the mark `to`: the frame in which the target first shows.
- */
-function mainThreadWork(events, from, to) {
-  const mark = (name) => events.find((event) => event.name === name && event.cat.includes('blink.user_timing'));
-  const end = mark(to);
-  const start = from ? mark(from) : null;
-  if (!end || (from && !start)) return null;
-  const tasks = events.filter(
-    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === end.pid && event.tid === end.tid,
-  );
-  const holding = (ts) => tasks.find((task) => task.ts <= ts && ts <= task.ts + task.dur);
-  const first = start ? holding(start.ts) : tasks[0];
-  const last = holding(end.ts);
-  if (!first || !last) return null;
-  const counted = tasks.filter((task) => task.ts >= first.ts && task.ts <= last.ts);
-  return counted.reduce((sum, task) => sum + (task.tdur ?? task.dur), 0) / 1000;
-}
-
 /** A fresh profile at the address: resolves once the main home's tiles are painted. */
-async function coldStart(url) {
+async function coldStart(url, slowdown = 1) {
   const context = await browser.newContext({ viewport: { width: 400, height: 780 } });
+  await context.addInitScript(tilesProbe);
   await context.addInitScript(probe);
   const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await browser.startTracing(page, { categories: traceCategories });
   const tiles = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench-tiles' });
   await page.goto(url, { waitUntil: 'commit' });
   await tiles;
-  const ms = await page.evaluate(() => window.__bench.tiles);
+  const ms = await page.evaluate(() => window.__tiles);
   const workMs = mainThreadWork(await stopTrace(), null, 'bench-tiles');
   return { context, page, ms, workMs };
-}
-
-/** Waits until the page has fetched nothing new for half a second: what it preloads is there. */
-async function quiet(page) {
-  await page.waitForFunction(
-    () => {
-      window.__quiet ??= { count: -1, since: 0 };
-      const state = window.__quiet;
-      const count = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      if (count !== state.count) Object.assign(state, { count, since: now });
-      return document.readyState === 'complete' && now - state.since > 500;
-    },
-    null,
-    { polling: 50 },
-  );
 }
 
 /**
@@ -153,11 +93,11 @@ async function quiet(page) {
  * the main thread's work from the tap through that frame.
  */
 async function tapOpen(page, text, target) {
-  await page.evaluate((t) => window.__bench.arm(t), target);
+  await page.evaluate((t) => window.__bench.arm([{ name: 'frame', target: t }]), target);
   await browser.startTracing(page, { categories: traceCategories });
   await page.getByText(text, { exact: true }).click();
-  await page.waitForFunction(() => window.__bench.found !== null, null, { polling: 50 });
-  const ms = await page.evaluate(() => window.__bench.found - window.__bench.tapAt);
+  await page.waitForFunction(() => 'frame' in window.__bench.marks, null, { polling: 50 });
+  const ms = await page.evaluate(() => window.__bench.marks.frame - window.__bench.tapAt);
   return { ms, workMs: mainThreadWork(await stopTrace(), 'bench-tap', 'bench-frame') };
 }
 
@@ -197,6 +137,28 @@ async function bareRound() {
   await context.close();
 }
 
+const SLOWDOWN = 4;
+
+/** The cold start and the training screen with the CPU slowed down. */
+async function slowAppRound() {
+  const { context, page, ...start } = await coldStart(app.url, SLOWDOWN);
+  record('app start slow', start);
+  await quiet(page);
+  await page.getByText('VBT Zarn', { exact: true }).click();
+  await page.getByText('Standard training', { exact: true }).waitFor();
+  await quiet(page);
+  record('training slow', await tapOpen(page, 'Standard training', { testId: 'figures' }));
+  await context.close();
+}
+
+async function slowBareRound() {
+  const { context, page, ...start } = await coldStart(bare.url, SLOWDOWN);
+  record('bare start slow', start);
+  await quiet(page);
+  record('push slow', await tapOpen(page, 'VBT Zarn', { heading: 'Second' }));
+  await context.close();
+}
+
 const app = await buildAndServe(repo);
 const bare = await buildAndServe(join(here, 'bare'));
 try {
@@ -211,6 +173,13 @@ try {
         await appRound(home);
       }
     }
+    if (round % 2 === 0) {
+      await slowAppRound();
+      await slowBareRound();
+    } else {
+      await slowBareRound();
+      await slowAppRound();
+    }
   }
 } finally {
   await browser.close();
@@ -220,34 +189,49 @@ try {
   }
 }
 
-const median = (values) => {
-  const known = values.filter((value) => value !== null).sort((a, b) => a - b);
-  return known.length === 0 ? null : known[Math.floor(known.length / 2)];
+/** A figure's runs: the median of its times and of its work, and the lowest and highest. */
+const of = (name) => ({ ms: figures.get(name).ms, workMs: figures.get(name).workMs });
+const ms = (values) => {
+  const s = spread(values);
+  return s ? `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}-${s.max.toFixed(0)})` : 'n/a';
 };
-const of = (name) => ({ ms: median(figures.get(name).ms), workMs: median(figures.get(name).workMs) });
-const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`);
-const times = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(2)}×`);
-const goal = (met, text) => `goal ${text}: ${met ? 'met' : 'missed'}`;
+const times = (a, b) => {
+  const x = median(a);
+  const y = median(b);
+  return x === null || y === null ? 'n/a' : `${(x / y).toFixed(2)}×`;
+};
 /** A figure beside its baseline: time and main-thread work, each with its ratio. */
 const beside = (figure, base) =>
   `${ms(figure.ms)} (${times(figure.ms, base.ms)}), main-thread work ${ms(figure.workMs)} (${times(figure.workMs, base.workMs)})`;
+const within = (figure, base, limit) => median(figure.ms) / median(base.ms) <= limit;
 
 const appStart = of('app start');
 const bareStart = of('bare start');
 const push = of('push');
 const training = of('training');
 const runs = figures.get('push').ms.length;
-console.log(`Medians of ${runs} runs of each, alternating with the bare app; ratios to the bare app in brackets.`);
 console.log(
-  `start chunk: ${app.startKb.toFixed(1)} kB gzip (${times(app.startKb, bare.startKb)}; bare ${bare.startKb.toFixed(1)} kB)`,
+  `Medians (lowest-highest) of ${runs} runs of each, alternating with the bare app; ratios of medians to the bare app in brackets.`,
+);
+console.log(
+  `start chunk: ${app.startKb.toFixed(1)} kB gzip (${(app.startKb / bare.startKb).toFixed(2)}×; bare ${bare.startKb.toFixed(1)} kB)`,
 );
 console.log(
   `bare app: cold start ${ms(bareStart.ms)}, work ${ms(bareStart.workMs)}; push ${ms(push.ms)}, work ${ms(push.workMs)}`,
 );
 console.log(
-  `cold start to the main home's tiles: ${beside(appStart, bareStart)}; ${goal(appStart.ms / bareStart.ms <= 1.3, '≤ 1.3×')}`,
+  `cold start to the main home's tiles: ${beside(appStart, bareStart)}; ${goal(within(appStart, bareStart, 1.3), '≤ 1.3×')}`,
 );
 for (const home of sectionHomes) console.log(`first open of the ${home.name} home: ${beside(of(home.name), push)}`);
 console.log(
-  `"Standard training" to its content: ${beside(training, push)}; ${goal(training.ms / push.ms <= 3, '≤ 3× the push')}, ${goal(training.workMs < 50, 'work < 50 ms')}`,
+  `"Standard training" to its content: ${beside(training, push)}; ${goal(within(training, push, 3), '≤ 3× the push')}, ${goal(median(training.workMs) < 50, 'work < 50 ms')}`,
 );
+const slowStart = of('app start slow');
+const slowBare = of('bare start slow');
+const slowPush = of('push slow');
+console.log(`With the CPU slowed ${SLOWDOWN}× (${figures.get('push slow').ms.length} runs of each):`);
+console.log(
+  `  bare app: cold start ${ms(slowBare.ms)}, work ${ms(slowBare.workMs)}; push ${ms(slowPush.ms)}, work ${ms(slowPush.workMs)}`,
+);
+console.log(`  cold start: ${beside(slowStart, slowBare)}; ${goal(within(slowStart, slowBare, 1.3), '≤ 1.3×')}`);
+console.log(`  "Standard training" to its content: ${beside(of('training slow'), slowPush)}`);

@@ -167,7 +167,8 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     expect(await headerTitle(page)).toBe('DataRecord');
     const blocks = page.getByTestId('result-block').filter({ visible: true });
     await expect.poll(() => blocks.count()).toBe(3);
-    expect(await blocks.first().textContent()).toBe(
+    // The newest first.
+    expect(await blocks.last().textContent()).toBe(
       '2024-3-4 18:5MiaScore : 1312 ✕ FastestMaxAverageCountsTime2875656200:30',
     );
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useModalLayer } from './modalLayer';
 import { pickerLook } from './pickerLook';
 import { Touch } from './Touch';
@@ -45,15 +45,21 @@ export function PickerOverlay<T extends PickerItem>(props: PickerOverlayProps<T>
       role="none"
     >
       <View ref={list} style={[pickerLook.picker, props.listStyle]}>
-        <ScrollView>
-          {items.map((value, index) => (
-            <Touch key={`${index}-${String(value)}`} tap={tap} onEnd={(pageY) => onPick(value, index, pageY)}>
+        {/* Members, drills and exercises can run to thousands: only the rows in view are drawn. */}
+        <FlatList
+          data={items}
+          keyExtractor={(value, index) => `${index}-${String(value)}`}
+          renderItem={({ item: value, index }) => (
+            <Touch tap={tap} onEnd={(pageY) => onPick(value, index, pageY)}>
               <Text style={[pickerLook.picker_text, props.rowStyle, props.rowStyleOf?.(value, index)]}>
                 {label(value)}
               </Text>
             </Touch>
-          ))}
-        </ScrollView>
+          )}
+          // A short list (a picker's own values) is drawn whole at once, as the picker opens.
+          initialNumToRender={30}
+          windowSize={5}
+        />
       </View>
     </Touch>
   );

@@ -46,3 +46,24 @@ export function removeListScreenFakes(): void {
 export async function effectsRun(): Promise<void> {
   await act(async () => {});
 }
+
+/**
+ * Holds back the `nth` page read from the record lists (counting from 1) until the returned
+ * function is called: the screen shows what came before it and goes on reading afterwards.
+ */
+export function holdPage(store: MemoryRecordLists, nth: number): () => Promise<void> {
+  const read = store.page.bind(store);
+  let calls = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  store.page = async (list, count, below) => {
+    calls += 1;
+    if (calls === nth) await held;
+    return read(list, count, below);
+  };
+  return async () => {
+    await act(async () => release());
+  };
+}

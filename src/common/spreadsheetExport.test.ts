@@ -1,8 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileMaker, installFileMaker } from '../platform/file';
 import { FakeShare, installShare } from '../platform/share';
 import { FakeXlsxWriter, installXlsxWriter, WorkbookWriter, XLSX_TYPE } from '../platform/xlsx';
-import { exportSpreadsheet, firstRowOnly, type SpreadsheetExport } from './spreadsheetExport';
+import {
+  exportRows,
+  exportRowsInSteps,
+  exportSpreadsheet,
+  firstRowOnly,
+  RECORDS_A_STEP,
+  type SpreadsheetExport,
+} from './spreadsheetExport';
 
 interface Result {
   name: string;
@@ -59,6 +66,13 @@ describe('the spreadsheet export', () => {
     expect([file.name, file.type]).toEqual(['Test20240305.xlsx', XLSX_TYPE]);
     expect(file).toBe(maker.made[0]);
     expect(content).toEqual({ title: 'Share', message: 'message Test20240305.xlsx', subject: 'Share Link' });
+  });
+
+  it('builds the rows of many records in steps, with a yield between two, as they would be at once', async () => {
+    const results = Array.from({ length: 2 * RECORDS_A_STEP + 1 }, (_, n) => ({ name: `R${n}`, hits: [n, n + 1] }));
+    const pause = vi.fn(async () => undefined);
+    expect(await exportRowsInSteps(spec, results, pause)).toEqual(exportRows(spec, results));
+    expect(pause).toHaveBeenCalledTimes(2);
   });
 
   it('builds, writes and shares nothing for an empty list', async () => {

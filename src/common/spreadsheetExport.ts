@@ -1,5 +1,6 @@
 import { files } from '../platform/file';
 import { type FileShareOutcome, type ShareContent, share } from '../platform/share';
+import { nextTask } from '../platform/tasks/nextTask';
 import { type SheetCell, XLSX_TYPE, xlsx } from '../platform/xlsx';
 import { settled } from './numberForms';
 
@@ -42,9 +43,33 @@ function sheetCell(cell: SheetCell): SheetCell {
 /** The sheet's rows: the header, then each record's rows in export order. */
 export function exportRows<R>(spec: SpreadsheetExport<R>, records: readonly R[]): SheetCell[][] {
   const rows: SheetCell[][] = [spec.header.map(sheetCell)];
+  addRows(rows, spec, records);
+  return rows;
+}
+
+function addRows<R>(rows: SheetCell[][], spec: SpreadsheetExport<R>, records: readonly R[]): void {
   for (const record of records) {
     const count = spec.rowCount(record);
     for (let index = 0; index < count; index++) rows.push(spec.row(record, index).map(sheetCell));
+  }
+}
+
+/**
+ * Records whose rows are built in one task: about 5 ms for sets of five repetitions, so that the
+ * rows of 10,000 sets (some 80 ms of work) never hold the page at once.
+ */
+export const RECORDS_A_STEP = 1000;
+
+/** `exportRows`, built a step at a time with a yield to the page between two steps. */
+export async function exportRowsInSteps<R>(
+  spec: SpreadsheetExport<R>,
+  records: readonly R[],
+  pause: () => Promise<void> = nextTask,
+): Promise<SheetCell[][]> {
+  const rows: SheetCell[][] = [spec.header.map(sheetCell)];
+  for (let start = 0; start < records.length; start += RECORDS_A_STEP) {
+    if (start > 0) await pause();
+    addRows(rows, spec, records.slice(start, start + RECORDS_A_STEP));
   }
   return rows;
 }
@@ -67,7 +92,8 @@ export function monthDay(now: Date): string {
 export type ExportOutcome = FileShareOutcome | 'nothing';
 
 /**
- * Runs the export of `records` (already in export order). Nothing is built when the list is
+ * Runs the export of `records` (already in export order): the rows are built in steps, and the
+ * writer makes the workbook off the page's thread where it can. Nothing is built when the list is
  * empty. A failure to build the workbook or to hand it on rejects, so the caller can end its busy
  * state and log; a share the user dismisses is an outcome, not a failure.
  */
@@ -77,7 +103,7 @@ export async function exportSpreadsheet<R>(
   now: Date = new Date(),
 ): Promise<ExportOutcome> {
   if (records.length === 0) return 'nothing';
-  const bytes = await xlsx.write(exportRows(spec, records), { sheet: spec.sheet });
+  const bytes = await xlsx.write(await exportRowsInSteps(spec, records), { sheet: spec.sheet });
   const name = spec.fileName(now);
   const file = files.make(name, bytes, XLSX_TYPE);
   const content: ShareContent = {

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectsRun, installListScreenFakes, removeListScreenFakes } from '../common/listScreenTesting';
+import { effectsRun, holdPage, installListScreenFakes, removeListScreenFakes } from '../common/listScreenTesting';
+import { FIRST_PAGE } from '../common/pagedRead';
 import { alerts } from '../platform/alert';
-import type { MemoryRecordLists, StoredRecord } from '../platform/records';
+import type { MemoryRecordLists } from '../platform/records';
 import type { FakeShare } from '../platform/share';
 import type { FakeXlsxWriter } from '../platform/xlsx';
 import type { SetRecord } from '../vbt/training/setRecord';
@@ -86,24 +87,28 @@ describe('training history', () => {
     expect((await store.all('TrainingData')).map((r) => r.value)).toContainEqual({ note: 'not a set' });
   });
 
-  it('shows the newest sets before the whole list is read', async () => {
-    await stored(storedSet(1, { name: 'Old' }), storedSet(1, { name: 'New' }));
-    let finish: (list: StoredRecord[]) => void = () => undefined;
-    const all = store.all.bind(store);
-    vi.spyOn(store, 'all').mockImplementation(async (name) => {
-      const list = await all(name);
-      return new Promise((resolve) => {
-        finish = () => resolve(list);
-      });
-    });
+  it('shows the newest sets first and says the list is still coming, and a pick-all and share then cover all of it', async () => {
+    // Five more than the first page: a second page brings the oldest.
+    const names = Array.from({ length: FIRST_PAGE + 5 }, (_, n) => `M${n}`);
+    await stored(...names.map((name) => storedSet(1, { name })));
+    const release = holdPage(store, 2);
     mount();
-    await waitFor(() => expect(rowTexts()).toHaveLength(2));
-    expect(rowTexts()[0]).toContain('New');
-    // The whole list is read after the first rows, and a busy mark stands below them meanwhile.
-    await waitFor(() => expect(store.all).toHaveBeenCalled());
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => finish([]));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(rowTexts()[0]).toContain(names.at(-1)));
+    expect(screen.getByTestId('list-reading').textContent).toBe(
+      'Still reading the list: pick all, filters, delete and share also cover the records yet to come.',
+    );
+    await effectsRun();
+    byLabel('All');
+    byLabel('share');
+    expect(screen.getByTestId('exporting')).toBeTruthy();
+    expect(writer.written).toHaveLength(0);
+
+    await release();
+    await waitFor(() => expect(share.files).toHaveLength(1));
+    expect(screen.queryByTestId('list-reading')).toBeNull();
+    // Every set, the oldest first, each with its two repetitions under the header.
+    const exported = writer.written[0].rows.map((row) => row[1]).filter((name) => name !== '');
+    expect(exported).toEqual(['Name', ...names]);
   });
 
   it('stores a body load of 0 only on the sets that had none, by their keys', async () => {
@@ -117,7 +122,7 @@ describe('training history', () => {
     mount();
     await waitFor(() => expect(put).toHaveBeenCalledTimes(2));
     expect(put.mock.calls.map(([, key]) => key).sort()).toEqual([keys[0], keys[2]]);
-    const [first] = await store.newest('TrainingData', 3).then((list) => list.slice(-1));
+    const [first] = await store.page('TrainingData', 3).then((list) => list.slice(-1));
     expect(Object.keys(first.value as object)).toEqual(Object.keys(storedSet(1)));
     expect((first.value as SetRecord).body_load).toBe(0);
   });

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routeParams';
 import { afterPaint } from '../common/afterPaint';
 import { showConfirm } from '../common/alerts';
+import { ListReading } from '../common/ListReading';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
-import { MainColor } from '../common/palette';
-import { BasicSize as S } from '../common/size';
+import { type PagedRead, readPages, wholeListIn } from '../common/pagedRead';
 import { exportSpreadsheet } from '../common/spreadsheetExport';
 import { TapTest } from '../common/tapTest';
 import { type LanguageTable, stringAll } from '../i18n';
@@ -25,9 +25,9 @@ import {
   unpickAll,
   withFilter,
   withoutDeleted,
-  withSets,
+  withPage,
 } from './historyState';
-import { deleteSets, readAllSets, readExerciseNames, readMemberList, readNewestSets } from './historyStore';
+import { deleteSets, pageOfSets, readExerciseNames, readMemberList, SET_LIST } from './historyStore';
 import type { MemberRecord } from './memberRecord';
 import type { SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';
@@ -54,8 +54,7 @@ export function resetHistoryScreen(): void {
 /** The saved sets of every member, set by set or series by series, to filter, pick, delete and export. */
 export class HistoryScreen extends Component<Props, State> {
   private mounted = false;
-  /** Keys deleted in this visit: a whole-list read begun before the delete must not bring them back. */
-  private readonly deleted = new Set<number>();
+  private sets: PagedRead | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -72,18 +71,33 @@ export class HistoryScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    void this.read_lists();
+    this.read_lists();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.sets?.stop();
   }
 
   private update(change: (state: State) => Partial<State>): void {
     if (this.mounted) this.setState((state) => change(state) as State);
   }
 
-  private async read_lists(): Promise<void> {
+  private read_lists(): void {
+    // Newest first, a page at a time: the first rows show at once and the page answers taps
+    // while the older sets come in. Asked for first, so that the first rows wait for no other read.
+    this.sets = readPages(
+      SET_LIST,
+      (stored, last) => {
+        const page = pageOfSets(stored);
+        this.update((state) => withPage(state, page, last));
+      },
+      (error) => {
+        console.log('Sets not read:', error);
+        // What came is all there is: the actions that wait for the whole list go on with it.
+        this.update((state) => withPage(state, [], true));
+      },
+    );
     readExerciseNames(stringAll).then(
       (exercise_list) => this.update(() => ({ exercise_list })),
       (error: unknown) => console.log('Exercises not read:', error),
@@ -92,22 +106,11 @@ export class HistoryScreen extends Component<Props, State> {
       (member_list) => this.update(() => ({ member_list })),
       (error: unknown) => console.log('Members not read:', error),
     );
-    // The newest sets show first; the whole list is read only once they are on screen, because
-    // taking in thousands of records holds the page for a moment.
-    try {
-      const first = await readNewestSets();
-      this.update((state) => withSets(state, first, false, this.deleted));
-      await afterPaint();
-    } catch (error) {
-      console.log('Newest sets not read:', error);
-    }
-    if (!this.mounted) return;
-    try {
-      const all = await readAllSets();
-      this.update((state) => withSets(state, all, true, this.deleted));
-    } catch (error) {
-      console.log('Sets not read:', error);
-    }
+  }
+
+  /** Resolves once every stored set is in the state (or no more can be read). */
+  private whole_list(): Promise<void> {
+    return wholeListIn(this.sets, this, () => this.mounted);
   }
 
   change_view = (): void => this.update(switchView);
@@ -164,8 +167,14 @@ export class HistoryScreen extends Component<Props, State> {
     showConfirm(`${stringAll.delete} ?`, () => void this.act_delete_pick());
   };
 
-  /** Removes the picked sets from the store by their keys, then from both views; a failed delete changes neither. */
+  /**
+   * Removes the picked sets from the store by their keys, then from both views; a failed delete
+   * changes neither. While older sets are still coming it waits for them, so that a pick-all
+   * removes them too.
+   */
   act_delete_pick = async (): Promise<void> => {
+    await this.whole_list();
+    if (!this.mounted) return;
     const keys = [...this.state.compare_pick];
     try {
       await deleteSets(keys);
@@ -173,19 +182,27 @@ export class HistoryScreen extends Component<Props, State> {
       console.log('Sets not deleted:', error);
       return;
     }
-    for (const key of keys) this.deleted.add(key);
-    this.update((state) => withoutDeleted(state, this.deleted));
+    this.update((state) => withoutDeleted(state, new Set(keys)));
   };
 
-  /** The spreadsheet of the picked sets or series, handed to the share sheet; a busy mark while it is built. */
+  /**
+   * The spreadsheet of the picked sets or series, handed to the share sheet; a busy mark while it
+   * is built, and while the older sets it may take in are still coming.
+   */
   writeFile = async (): Promise<void> => {
     if (this.state.exporting) return;
-    const { single, all_data, compare_pick, set_data, compare_pick_multi } = this.state;
-    const list = exportList(single, all_data, compare_pick, set_data, compare_pick_multi);
-    if (list.length === 0) return;
+    const picked = () => {
+      const { single, all_data, compare_pick, set_data, compare_pick_multi } = this.state;
+      return exportList(single, all_data, compare_pick, set_data, compare_pick_multi);
+    };
+    // With the whole list in and nothing picked, nothing happens, not even the busy mark.
+    if (this.state.complete && picked().length === 0) return;
     this.setState({ exporting: true });
-    await afterPaint();
     try {
+      await this.whole_list();
+      const list = this.mounted ? picked() : [];
+      if (list.length === 0) return;
+      await afterPaint();
       await exportSpreadsheet(historyExport(stringAll), list);
     } catch (error) {
       console.log('Export failed:', error);
@@ -217,11 +234,7 @@ export class HistoryScreen extends Component<Props, State> {
   );
 
   private render_list() {
-    const { single, shown, shown_groups, compare_pick, compare_pick_multi, complete } = this.state;
-    const loading = shellTexts(this.state.all_string).loading;
-    const footer = complete ? null : (
-      <ActivityIndicator color={MainColor} style={styles.loading} accessibilityLabel={loading} />
-    );
+    const { single, shown, shown_groups, compare_pick, compare_pick_multi } = this.state;
     if (single) {
       return (
         <FlatList
@@ -234,7 +247,6 @@ export class HistoryScreen extends Component<Props, State> {
           getItemLayout={(_, index) => ({ length: SINGLE_ROW_HEIGHT, offset: SINGLE_ROW_HEIGHT * index, index })}
           initialNumToRender={12}
           windowSize={7}
-          ListFooterComponent={footer}
           testID="history-list"
         />
       );
@@ -250,7 +262,6 @@ export class HistoryScreen extends Component<Props, State> {
         getItemLayout={(_, index) => ({ length: MULTI_ROW_HEIGHT, offset: MULTI_ROW_HEIGHT * index, index })}
         initialNumToRender={16}
         windowSize={7}
-        ListFooterComponent={footer}
         testID="series-list"
       />
     );
@@ -277,6 +288,7 @@ export class HistoryScreen extends Component<Props, State> {
           delete_pick={this.delete_pick}
           writeFile={() => void this.writeFile()}
         />
+        {!s.complete && <ListReading text={shellTexts(t).reading_list} />}
         {this.render_list()}
         {s.show_picker && (
           <PickerOverlay
@@ -304,5 +316,4 @@ export class HistoryScreen extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#111' },
   list: { flex: 1 },
-  loading: { marginVertical: S },
 });

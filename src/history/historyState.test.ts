@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyHistory, pickAll, togglePicked, withFilter, withoutDeleted, withSets } from './historyState';
+import { emptyHistory, pickAll, switchView, togglePicked, withFilter, withoutDeleted, withPage } from './historyState';
 import { storedSet } from './setFixtures';
 import type { HistoryEntry } from './storedSets';
 
@@ -10,27 +10,30 @@ const all: HistoryEntry[] = [
   { key: 2, record: storedSet(1, { name: 'Ben' }) },
   { key: 1, record: storedSet(1) },
 ];
-const none = new Set<number>();
 
 describe('history state', () => {
-  it('builds the series only from the whole list, and a pick-all on the first rows covers the older sets', () => {
-    const first = pickAll(withSets(emptyHistory, all.slice(0, 2), false, none));
-    expect(first.set_data).toEqual([]);
-    expect([...first.compare_pick]).toEqual([4, 3]);
-    const whole = withSets(first, all, true, none);
-    expect(whole.set_data.map((group) => group.key)).toEqual([3]);
+  it('fills both views page by page, and a pick-all made meanwhile covers the sets and series still to come', () => {
+    const first = pickAll(switchView(pickAll(withPage(emptyHistory, all.slice(0, 1), false))));
+    // Set 2 waits for its set 1 in the next page before it is a series.
+    expect([first.set_data, [...first.compare_pick]]).toEqual([[], [4]]);
+    const whole = withPage(withPage(first, all.slice(1, 3), false), all.slice(3), true);
+    expect(whole.all_data.map((entry) => entry.key)).toEqual([4, 3, 2, 1]);
+    expect(whole.shown_groups.map((group) => group.key)).toEqual([3]);
     expect([...whole.compare_pick].sort()).toEqual([1, 2, 3, 4]);
+    expect([...whole.compare_pick_multi]).toEqual([3]);
+    expect([whole.complete, whole.open_series]).toEqual([true, []]);
     // A set unticked before the older ones came is not picked again by their arrival.
-    const unticked = withSets(togglePicked(first, 3, true), all, true, none);
-    expect([...unticked.compare_pick].sort()).toEqual([1, 2, 4]);
+    const unticked = withPage(togglePicked(first, 4, true), all.slice(1), true);
+    expect([...unticked.compare_pick].sort()).toEqual([1, 2, 3]);
   });
 
-  it('leaves out of a whole-list read the sets deleted while it ran', () => {
-    expect(withSets(emptyHistory, all, true, new Set([4])).all_data.map((entry) => entry.key)).toEqual([3, 2, 1]);
+  it('shows of a page only what passes the filters chosen before it came', () => {
+    const filtered = withFilter(withPage(emptyHistory, all.slice(0, 2), false), { member: 'Ben', exercise: null });
+    expect(withPage(filtered, all.slice(2), true).shown.map((entry) => entry.key)).toEqual([2]);
   });
 
   it('after a delete builds the series again and clears the picks of both views', () => {
-    let state = withSets(emptyHistory, all, true, none);
+    let state = withPage(emptyHistory, all, true);
     state = togglePicked(togglePicked(state, 3, false), 3, true);
     const after = withoutDeleted(state, new Set([3]));
     // Set 2 of the series lost its set 1 and joins the next older series: Ben's lone set 1.
@@ -39,7 +42,7 @@ describe('history state', () => {
   });
 
   it('a filter change clears the picks and both pick-all boxes', () => {
-    let state = pickAll(withSets(emptyHistory, all, true, none));
+    let state = pickAll(withPage(emptyHistory, all, true));
     state = pickAll({ ...state, single: false });
     const filtered = withFilter(state, { member: 'Ben', exercise: null });
     expect([

@@ -1,7 +1,7 @@
 import { noPicks, type Picks, pickedItems, pickShown, togglePick, withoutKeys } from '../common/recordPicks';
 import type { SetRecord } from '../vbt/training/setRecord';
 import { check_1rm, entryKey, groupKey, groupPasses, type HistoryFilter, noFilter, passes } from './historyPicks';
-import { make_set_data, type SetGroup } from './setGroups';
+import { groupPage, make_set_data, type SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';
 
 /**
@@ -9,10 +9,13 @@ import type { HistoryEntry } from './storedSets';
  * only holds this state and renders it.
  */
 export interface HistoryLists {
-  /** The usable stored sets, newest first: the newest few until the whole list is read. */
+  /** The usable stored sets, newest first: those read so far until the whole list is in. */
   all_data: HistoryEntry[];
-  /** The series, built from the whole list only. */
+  /** The series found so far, newest first. */
   set_data: SetGroup[];
+  /** The sets read after the last set 1 so far: their series is not complete yet. */
+  open_series: HistoryEntry[];
+  /** The whole list is in. */
   complete: boolean;
   filter: HistoryFilter;
   single: boolean;
@@ -29,6 +32,7 @@ export interface HistoryLists {
 export const emptyHistory: HistoryLists = {
   all_data: [],
   set_data: [],
+  open_series: [],
   complete: false,
   filter: noFilter,
   single: true,
@@ -66,21 +70,31 @@ function withSinglePicks(state: HistoryLists, compare_pick: Picks, pick_all: boo
 }
 
 /**
- * The sets read from the store, without those deleted in this visit (a read begun before a
- * delete still holds them). A pick-all made on the first rows covers the older sets once they come,
- * and leaves the picks the user changed since.
+ * The next page of the stored list (newest first) added to both views, filtered as the filters
+ * stand. A pick-all box that is ticked picks the shown sets and series of the page as well, so it
+ * covers the whole list once it is in; picks the user changed meanwhile stay as they are.
  */
-export function withSets(state: HistoryLists, list: HistoryEntry[], complete: boolean, deleted: Picks): HistoryLists {
-  const all_data = deleted.size > 0 ? withoutKeys(list, entryKey, deleted) : list;
-  const set_data = complete ? make_set_data(all_data) : [];
-  const next = { ...state, all_data, set_data, complete, ...shownOf({ all_data, set_data, filter: state.filter }) };
-  if (!state.pick_all) return next;
-  // Only the sets new to the screen are picked: one unticked on the first rows stays unticked.
-  const shownBefore = new Set(state.all_data.map(entryKey));
-  const arrived = all_data.filter((entry) => !shownBefore.has(entryKey(entry)));
+export function withPage(state: HistoryLists, page: readonly HistoryEntry[], complete: boolean): HistoryLists {
+  const series = groupPage({ groups: state.set_data, open: state.open_series }, page);
+  const arrivedGroups = series.groups.slice(state.set_data.length);
+  const shownSets = page.filter((entry) => passes(state.filter, entry.record));
+  const shownGroups = arrivedGroups.filter((group) => groupPasses(state.filter, group));
+  const next: HistoryLists = {
+    ...state,
+    all_data: state.all_data.concat(page),
+    set_data: series.groups,
+    open_series: complete ? [] : series.open,
+    complete,
+    shown: shownSets.length > 0 ? state.shown.concat(shownSets) : state.shown,
+    shown_groups: shownGroups.length > 0 ? state.shown_groups.concat(shownGroups) : state.shown_groups,
+  };
+  if (state.pick_all_multi && shownGroups.length > 0) {
+    next.compare_pick_multi = pickShown(state.compare_pick_multi, shownGroups, groupKey, () => true);
+  }
+  if (!state.pick_all || shownSets.length === 0) return next;
   return withSinglePicks(
     next,
-    pickShown(state.compare_pick, arrived, entryKey, (e) => passes(state.filter, e.record)),
+    pickShown(state.compare_pick, shownSets, entryKey, () => true),
     true,
   );
 }
@@ -118,10 +132,11 @@ export function withFilter(state: HistoryLists, filter: HistoryFilter): HistoryL
 
 /**
  * After a delete: the sets gone from both views, the series built again from what is left and
- * every pick cleared, so that a deleted set is never shown, exported or compared again.
+ * every pick cleared, so that a deleted set is never shown, exported or compared again. The screen
+ * deletes only once the whole list is in, so no later page brings a deleted set back.
  */
 export function withoutDeleted(state: HistoryLists, deleted: Picks): HistoryLists {
   const all_data = withoutKeys(state.all_data, entryKey, deleted);
-  const set_data = state.complete ? make_set_data(all_data) : [];
+  const set_data = make_set_data(all_data);
   return { ...state, all_data, set_data, ...cleared, ...shownOf({ all_data, set_data, filter: state.filter }) };
 }

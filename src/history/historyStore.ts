@@ -1,8 +1,9 @@
 import { membersOfText } from '../encoder/settings/memberChoice';
 import type { LanguageTable } from '../i18n';
 import { kv } from '../platform/kv';
-import { records } from '../platform/records';
+import { records, type StoredRecord } from '../platform/records';
 import { readExerciseList } from '../vbt/exercises/exerciseStore';
+import { TRAINING_DATA_KEY } from '../vbt/training/setRecord';
 import type { MemberRecord } from './memberRecord';
 import { type HistoryEntry, historyEntries, lacksBodyLoad, withBodyLoad } from './storedSets';
 
@@ -12,34 +13,29 @@ import { type HistoryEntry, historyEntries, lacksBodyLoad, withBodyLoad } from '
  * another) is never lost.
  */
 
-const LIST = 'TrainingData';
-
-/** How many of the newest sets show before the whole list is read: more than a screen holds. */
-export const FIRST_ROWS = 40;
-
-/** The newest sets, for the first rows. */
-export async function readNewestSets(count = FIRST_ROWS): Promise<HistoryEntry[]> {
-  return historyEntries(await records.newest(LIST, count));
-}
+/** The stored sets' list. */
+export const SET_LIST = TRAINING_DATA_KEY;
 
 /**
- * Every usable set, newest first, with the body-load back-fill applied: a set stored without a
- * body load shows with 0 and is stored again with it, by its key alone. The writes are not waited
- * for; one that fails is logged and tried again at the next opening.
+ * The usable sets of one page of the stored list, with the body-load back-fill applied: a set
+ * stored without a body load shows with 0 and is stored again with it, by its key alone. The
+ * writes are not waited for; one that fails is logged and tried again at the next opening.
  */
-export async function readAllSets(): Promise<HistoryEntry[]> {
-  const entries = historyEntries(await records.all(LIST));
+export function pageOfSets(stored: readonly StoredRecord[]): HistoryEntry[] {
+  const entries = historyEntries(stored);
   for (const entry of entries) {
     if (!lacksBodyLoad(entry.record)) continue;
     entry.record = withBodyLoad(entry.record);
-    records.put(LIST, entry.key, entry.record).catch((error: unknown) => console.log('Body load not stored:', error));
+    records
+      .put(SET_LIST, entry.key, entry.record)
+      .catch((error: unknown) => console.log('Body load not stored:', error));
   }
   return entries;
 }
 
 /** Removes the sets of these keys, and only them. */
 export function deleteSets(keys: readonly number[]): Promise<void> {
-  return records.delete(LIST, keys);
+  return records.delete(SET_LIST, keys);
 }
 
 /** The stored members, in stored order; none when the list is absent or unreadable. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storedSet } from './setFixtures';
-import { make_set_data } from './setGroups';
+import { groupPage, make_set_data, type SeriesSoFar } from './setGroups';
 import type { HistoryEntry } from './storedSets';
 
 /** Stored entries, newest first, from their set numbers; keys fall from the newest as a store gives them. */
@@ -34,5 +34,13 @@ describe('series of the stored sets', () => {
 
   it('gives no series for an empty list', () => {
     expect(make_set_data([])).toEqual([]);
+  });
+
+  it.each([[1], [2], [4]])('finds the same series in pages of %i as in the whole list, across page ends', (size) => {
+    const entries = list([3, 2, 1, 2, 1, 1, 2, 2, 1, 3]);
+    let sofar: SeriesSoFar = { groups: [], open: [] };
+    for (let start = 0; start < entries.length; start += size)
+      sofar = groupPage(sofar, entries.slice(start, start + size));
+    expect(sofar.groups).toEqual(make_set_data(entries));
   });
 });

@@ -47,6 +47,10 @@ export interface ShellTexts {
   storage_blocked: string;
   /** A clipboard text with the drill prefix that is no drill the app can import. */
   drill_refused: string;
+  /** Above a history while its older records are still being read. */
+  reading_list: string;
+  /** Above the results list while its older results are still being read. */
+  reading_results: string;
 }
 
 const shellTables = {
@@ -77,6 +81,8 @@ const shellTables = {
     not_stored: '未能保存，下次保存时会再次保存',
     storage_blocked: '请关闭本应用的其他标签页以继续',
     drill_refused: '剪贴板中的方案无法导入',
+    reading_list: '仍在读取列表：全选、筛选、删除和分享也会包括尚未读到的记录。',
+    reading_results: '仍在读取列表：分享也会包括尚未读到的成绩。',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -105,6 +111,8 @@ const shellTables = {
     not_stored: 'Not stored: it is stored again with the next save',
     storage_blocked: "Close the app's other tabs to continue",
     drill_refused: 'The drill on the clipboard cannot be imported',
+    reading_list: 'Still reading the list: pick all, filters, delete and share also cover the records yet to come.',
+    reading_results: 'Still reading the list: share also covers the results yet to come.',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -133,6 +141,9 @@ const shellTables = {
     not_stored: 'Non enregistré : nouvel essai au prochain enregistrement',
     storage_blocked: "Fermez les autres onglets de l'application pour continuer",
     drill_refused: 'Le programme du presse-papiers ne peut pas être importé',
+    reading_list:
+      'Lecture de la liste en cours : tout cocher, les filtres, la suppression et le partage couvrent aussi les enregistrements encore à venir.',
+    reading_results: 'Lecture de la liste en cours : le partage couvre aussi les résultats encore à venir.',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -161,6 +172,9 @@ const shellTables = {
     not_stored: 'Niet opgeslagen: het wordt bij de volgende keer opnieuw opgeslagen',
     storage_blocked: 'Sluit de andere tabbladen van de app om verder te gaan',
     drill_refused: 'Het schema op het klembord kan niet worden geïmporteerd',
+    reading_list:
+      'De lijst wordt nog gelezen: alles kiezen, filters, verwijderen en delen gelden ook voor de records die nog komen.',
+    reading_results: 'De lijst wordt nog gelezen: delen geldt ook voor de resultaten die nog komen.',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -189,6 +203,9 @@ const shellTables = {
     not_stored: 'No guardado: se guardará de nuevo la próxima vez',
     storage_blocked: 'Cierre las otras pestañas de la aplicación para continuar',
     drill_refused: 'La rutina del portapapeles no se puede importar',
+    reading_list:
+      'Aún se está leyendo la lista: seleccionar todo, los filtros, borrar y compartir incluyen también los registros que faltan.',
+    reading_results: 'Aún se está leyendo la lista: compartir incluye también los resultados que faltan.',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -217,6 +234,9 @@ const shellTables = {
     not_stored: 'Não salvo: será salvo de novo na próxima vez',
     storage_blocked: 'Feche as outras abas do aplicativo para continuar',
     drill_refused: 'O treino da área de transferência não pode ser importado',
+    reading_list:
+      'A lista ainda está a ser lida: selecionar tudo, os filtros, apagar e partilhar incluem também os registos que faltam.',
+    reading_results: 'A lista ainda está a ser lida: partilhar inclui também os resultados que faltam.',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -245,6 +265,9 @@ const shellTables = {
     not_stored: 'Nicht gespeichert: wird beim nächsten Speichern erneut gespeichert',
     storage_blocked: 'Schließen Sie die anderen Tabs der App, um fortzufahren',
     drill_refused: 'Das Programm in der Zwischenablage kann nicht importiert werden',
+    reading_list:
+      'Die Liste wird noch gelesen: Alle wählen, Filter, Löschen und Teilen erfassen auch die noch folgenden Einträge.',
+    reading_results: 'Die Liste wird noch gelesen: Teilen erfasst auch die noch folgenden Ergebnisse.',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -273,6 +296,9 @@ const shellTables = {
     not_stored: 'Non salvato: verrà salvato di nuovo al prossimo salvataggio',
     storage_blocked: "Chiudi le altre schede dell'app per continuare",
     drill_refused: 'Il programma negli appunti non può essere importato',
+    reading_list:
+      "Lettura dell'elenco in corso: seleziona tutto, i filtri, elimina e condividi includono anche i record ancora da leggere.",
+    reading_results: "Lettura dell'elenco in corso: condividi include anche i risultati ancora da leggere.",
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -301,6 +327,9 @@ const shellTables = {
     not_stored: 'Не сохранено: будет сохранено при следующем сохранении',
     storage_blocked: 'Закройте другие вкладки приложения, чтобы продолжить',
     drill_refused: 'Программу из буфера обмена нельзя импортировать',
+    reading_list:
+      'Список ещё читается: «выбрать все», фильтры, удаление и отправка охватят и записи, которые ещё не прочитаны.',
+    reading_results: 'Список ещё читается: отправка охватит и результаты, которые ещё не прочитаны.',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -329,6 +358,8 @@ const shellTables = {
     not_stored: '保存できませんでした。次の保存時にもう一度保存します',
     storage_blocked: '続けるには、このアプリの他のタブを閉じてください',
     drill_refused: 'クリップボードのドリルは読み込めません',
+    reading_list: 'リストを読み込み中です：すべて選択、絞り込み、削除、共有はまだ読み込まれていない記録にも及びます。',
+    reading_results: 'リストを読み込み中です：共有はまだ読み込まれていない結果にも及びます。',
   },
 } as const satisfies Record<LanguageLabel, ShellTexts>;
 

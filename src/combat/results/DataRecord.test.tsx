@@ -1,6 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectsRun, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
+import { effectsRun, holdPage, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
+import { FIRST_PAGE } from '../../common/pagedRead';
 import { advance, openScreen, pick, pressAt, touch } from '../../common/touchTesting';
 import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
@@ -66,11 +67,14 @@ const stored = async (list: 'power-data' | 'reaction-data') =>
   (await results.all(list)).map((record) => (record.value as { name: string }).name);
 
 describe('the power and reaction results', () => {
-  it('shows the force results in stored order, and the reaction results once that kind is picked', async () => {
+  it('shows the force results newest first, and reads the reaction results once that kind is picked', async () => {
     await results.add('power-data', power('Mia', 1.5));
     await results.add('power-data', power('Noah', 4 / 3));
     await results.add('reaction-data', reaction('Ida'));
+    const read = vi.spyOn(results, 'page');
     const { navigation } = await open();
+    // The kind not shown is not read.
+    expect(read.mock.calls.map(([list]) => list)).toEqual(['power-data']);
     // The header keeps the route's name.
     expect(navigation.setOptions).not.toHaveBeenCalled();
     expect(screen.getByTestId('kind').textContent).toBe('POWER TEST ▼');
@@ -80,12 +84,13 @@ describe('the power and reaction results', () => {
       ...[fastest, '875', '656', '2', '00:42'],
     ];
     // The first column is the strike rate at most, to two decimals.
-    expect(blocks()).toEqual([powerBlock('Mia', '1.5'), powerBlock('Noah', '1.33')]);
+    expect(blocks()).toEqual([powerBlock('Noah', '1.33'), powerBlock('Mia', '1.5')]);
 
     touch('kind');
     expect(screen.getByTestId('kind-picker').textContent).toBe('POWER TEST REACTION ');
     pick('REACTION');
     expect(screen.getByTestId('kind').textContent).toBe('REACTION ▼');
+    await advance(10);
     expect(blocks()).toEqual([
       ['2024-3-5 9:8', 'Ida', ' ✕ ', 'Fastest', 'Average', 'Counts', 'Time', '0.03', '0.21', '3', '01:05'],
     ]);
@@ -108,6 +113,8 @@ describe('the power and reaction results', () => {
     expect(blocks()[0].slice(-5)).toEqual(['-', '-', '-', '2', '00:42']);
     touch('kind');
     pick('REACTION');
+    // The reaction results are read when their kind is chosen.
+    await advance(10);
     expect(blocks()[0].slice(-4)).toEqual(['-', '0.21', '-', '01:05']);
   });
 
@@ -117,6 +124,7 @@ describe('the power and reaction results', () => {
     await open();
     touch('kind');
     pick('REACTION');
+    await advance(10);
     // Saved by another tab after the list was read.
     await results.add('reaction-data', reaction('Kim'));
 
@@ -131,22 +139,28 @@ describe('the power and reaction results', () => {
 
     touch('kind');
     pick('POWER TEST');
+    await advance(10);
     expect(screen.queryAllByTestId('result-block')).toEqual([]);
   });
 
-  it('exports the kind shown when it has results, and nothing for a kind without', async () => {
+  it('exports the kind shown oldest first when it has results, and nothing for a kind without', async () => {
     await results.add('power-data', power('Mia', 1.5));
+    await results.add('power-data', power('Noah', 2));
     await open();
     touch('kind');
     pick('REACTION');
+    await advance(10);
     touch('share');
     await advance(200);
     expect(writer.written).toEqual([]);
 
     touch('kind');
     pick('POWER TEST');
+    await advance(10);
     touch('share');
     expect(screen.getByTestId('exporting')).toBeTruthy();
+    // The export goes on once the screen has taken in its last page, which the first step lets happen.
+    await advance(200);
     await advance(200);
     expect(writer.written).toEqual([
       {
@@ -154,6 +168,7 @@ describe('the power and reaction results', () => {
         rows: [
           ['date', 'time', 'name', 'total', 'biggest', 'counts', 'average', 'max_speed'],
           ['2024-3-5 9:7', '00:42', 'Mia', 1312, 875, 2, 656, 1.5],
+          ['2024-3-5 9:7', '00:42', 'Noah', 1312, 875, 2, 656, 2],
         ],
       },
     ]);
@@ -165,18 +180,43 @@ describe('the power and reaction results', () => {
 
   it('shows a list that cannot be read as empty, and the other one all the same', async () => {
     await results.add('reaction-data', reaction('Ida'));
-    const all = results.all.bind(results);
-    vi.spyOn(results, 'all').mockImplementation((list) =>
-      list === 'power-data' ? Promise.reject(new Error('read failed')) : all(list),
+    const read = results.page.bind(results);
+    vi.spyOn(results, 'page').mockImplementation((list, count, below) =>
+      list === 'power-data' ? Promise.reject(new Error('read failed')) : read(list, count, below),
     );
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
     expect(screen.queryAllByTestId('result-block')).toEqual([]);
+    expect(screen.queryByTestId('list-reading')).toBeNull();
     touch('kind');
     pick('REACTION');
+    await advance(10);
     expect(blocks().map((block) => block[1])).toEqual(['Ida']);
     expect(log).toHaveBeenCalledWith('Results of "power-data" not read:', expect.any(Error));
     log.mockRestore();
+  });
+
+  it('exports the whole kind once its older results are in, behind the busy mark and the notice', async () => {
+    const names = Array.from({ length: FIRST_PAGE + 2 }, (_, n) => `R${n}`);
+    for (const name of names) await results.add('reaction-data', reaction(name));
+    // The first read is of the force results, shown at opening.
+    const release = holdPage(results, 3);
+    await open();
+    touch('kind');
+    pick('REACTION');
+    await advance(10);
+    expect(blocks()[0][1]).toBe(names.at(-1));
+    expect(screen.getByTestId('list-reading').textContent).toBe(
+      'Still reading the list: share also covers the results yet to come.',
+    );
+    touch('share');
+    await advance(200);
+    expect([screen.getByTestId('exporting'), writer.written]).toEqual([expect.anything(), []]);
+    await release();
+    await advance(200);
+    await advance(200);
+    expect(writer.written[0].rows.slice(1).map((row) => row[2])).toEqual(names);
+    expect(screen.queryByTestId('list-reading')).toBeNull();
   });
 
   it('drops every connected device when it closes', async () => {

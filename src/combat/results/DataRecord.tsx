@@ -3,11 +3,14 @@ import { Component } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { afterPaint } from '../../common/afterPaint';
+import { ListReading } from '../../common/ListReading';
 import { PickerOverlay } from '../../common/PickerOverlay';
+import { type PagedRead, readPages, wholeListIn } from '../../common/pagedRead';
 import { withoutKeys } from '../../common/recordPicks';
 import { exportSpreadsheet } from '../../common/spreadsheetExport';
 import { TapTest, touchRules } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
+import { shellTexts } from '../../i18n/shellTexts';
 import { ble } from '../../platform/ble';
 import { records } from '../../platform/records';
 import { disconnectAll } from '../link/CombatLink';
@@ -29,6 +32,8 @@ interface State {
   style: number;
   show_picker: boolean;
   exporting: boolean;
+  /** The shown kind's whole list is in. */
+  complete: boolean;
 }
 
 const listField = { power: 'power_data', reaction: 'reaction_data' } as const satisfies Record<ResultKind, keyof State>;
@@ -44,12 +49,13 @@ export function resetDataRecordForTests(): void {
 const entryKey = (entry: ResultEntry): number => entry.key;
 
 /**
- * The saved force-test and reaction-test results, one kind at a time, to delete one by one and
- * to export. It links nothing, but going back from it drops every connected device, as the other
+ * The saved force-test and reaction-test results, one kind at a time and the newest first, to
+ * delete one by one and to export. It links nothing, but going back from it drops every connected device, as the other
  * combat menus do.
  */
 export class DataRecord extends Component<Props, State> {
   private mounted = false;
+  private results: PagedRead | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -63,6 +69,7 @@ export class DataRecord extends Component<Props, State> {
       style: 0,
       show_picker: false,
       exporting: false,
+      complete: false,
     };
   }
 
@@ -70,19 +77,43 @@ export class DataRecord extends Component<Props, State> {
     this.mounted = true;
     const t = this.state.all_string;
     this.setState({ picker_list: kindOrder.map((kind) => t[resultKinds[kind].title]) });
-    // Each list shows once read; one that cannot be read stays empty.
-    for (const kind of kindOrder) {
-      records.all(resultKinds[kind].list).then(
-        (stored) => this.update(() => ({ [listField[kind]]: resultEntries(kind, stored) }) as Partial<State>),
-        (error: unknown) => console.log(`Results of "${resultKinds[kind].list}" not read:`, error),
-      );
-    }
+    this.read_kind(this.kind);
   }
 
   // It opens nothing on top of itself: it closes only when the user goes back.
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.results?.stop();
     disconnectAll(ble);
+  }
+
+  /**
+   * Reads the results of the kind shown, and only those, newest first a page at a time; the other
+   * kind's list is let go. A list that cannot be read stays as far as it came.
+   */
+  private read_kind(kind: ResultKind): void {
+    this.results?.stop();
+    const other = kindOrder.find((candidate) => candidate !== kind) ?? kind;
+    this.update(() => ({ [listField[kind]]: [], [listField[other]]: [], complete: false }) as Partial<State>);
+    this.results = readPages(
+      resultKinds[kind].list,
+      (stored, last) => {
+        const page = resultEntries(kind, stored);
+        this.update(
+          (state) =>
+            ({ [listField[kind]]: this.entriesOf(state, kind).concat(page), complete: last }) as Partial<State>,
+        );
+      },
+      (error) => {
+        console.log(`Results of "${resultKinds[kind].list}" not read:`, error);
+        this.update(() => ({ complete: true }));
+      },
+    );
+  }
+
+  /** Resolves once the shown kind's whole list is in the state (or no more can be read). */
+  private whole_list(): Promise<void> {
+    return wholeListIn(this.results, this, () => this.mounted);
   }
 
   private update(change: (state: State) => Partial<State>): void {
@@ -98,8 +129,10 @@ export class DataRecord extends Component<Props, State> {
   }
 
   pick_kind = (value: string, index: number, pageY: number): void => {
-    if (tap.passes(touchRules.combatPickerChoice, { pageY, onControl: true }))
-      this.setState({ mode: value, style: index, show_picker: false });
+    if (!tap.passes(touchRules.combatPickerChoice, { pageY, onControl: true })) return;
+    this.setState({ mode: value, style: index, show_picker: false });
+    const kind = kindOrder[index];
+    if (kind) this.read_kind(kind);
   };
 
   pick_cancel = (pageY: number): void => {
@@ -125,15 +158,25 @@ export class DataRecord extends Component<Props, State> {
     );
   };
 
-  /** The spreadsheet of the kind shown, handed to the share sheet; nothing for a kind without results. */
+  /**
+   * The spreadsheet of the kind shown, in stored order (the oldest first), handed to the share
+   * sheet; nothing for a kind without results. While older results are still coming it waits for
+   * them behind the busy mark.
+   */
   writeFile = async (): Promise<void> => {
     if (this.state.exporting) return;
     const kind = this.kind;
-    const list = this.entriesOf(this.state, kind).map((entry) => entry.record);
-    if (list.length === 0) return;
+    const results = () => this.entriesOf(this.state, kind);
+    if (this.state.complete && results().length === 0) return;
     this.setState({ exporting: true });
-    await afterPaint();
     try {
+      await this.whole_list();
+      if (!this.mounted || this.kind !== kind) return;
+      const list = results()
+        .map((entry) => entry.record)
+        .reverse();
+      if (list.length === 0) return;
+      await afterPaint();
       await exportSpreadsheet(resultExport(kind), list);
     } catch (error) {
       console.log('Export failed:', error);
@@ -158,6 +201,7 @@ export class DataRecord extends Component<Props, State> {
           show_picker={() => this.setState({ show_picker: true })}
           writeFile={() => void this.writeFile()}
         />
+        {!s.complete && <ListReading text={shellTexts(s.all_string).reading_results} />}
         <FlatList
           key={kind}
           style={styles.list}

@@ -1,7 +1,8 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps, ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectsRun, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
+import { effectsRun, holdPage, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
+import { FIRST_PAGE } from '../../common/pagedRead';
 import { answer, pressAt } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
 import type { MemoryRecordLists, RecordListName } from '../../platform/records';
@@ -172,20 +173,28 @@ describe('a jump history', () => {
     expect(rowTexts()).toHaveLength(2);
   });
 
-  it('a delete before the list is read removes nothing', async () => {
-    await stored('OjumptestData', set('Anna', 1, [300]));
-    let release = () => {};
-    const all = store.all.bind(store);
-    vi.spyOn(store, 'all').mockImplementation((list) => new Promise((resolve) => (release = () => resolve(all(list)))));
-    const remove = vi.spyOn(store, 'delete');
+  it('says the list is still coming, and a pick-all and delete made meanwhile remove the older sets too', async () => {
+    const names = Array.from({ length: FIRST_PAGE + 3 }, (_, n) => `J${n}`);
+    const keys = await stored('OjumptestData', ...names.map((name) => set(name, 1, [300])));
+    const release = holdPage(store, 2);
     mount(OjumptestHistory);
+    await waitFor(() => expect(rowTexts()[0]).toContain(names.at(-1)));
+    expect(screen.getByTestId('list-reading')).toBeTruthy();
+    await effectsRun();
+    press(boxOf(0));
     press(screen.getByLabelText('Pick all shown'));
+    press(boxOf(0));
     press(screen.getByLabelText('Delete'));
     answer('Yes');
-    release();
-    await listed(1);
-    expect(remove).not.toHaveBeenCalled();
-    expect(await store.count('OjumptestData')).toBe(1);
+    expect(await store.count('OjumptestData')).toBe(names.length);
+
+    await release();
+    // Only the newest set, unticked after the pick-all, is left.
+    await waitFor(async () =>
+      expect((await store.all('OjumptestData')).map((entry) => entry.key)).toEqual([keys.at(-1)]),
+    );
+    await waitFor(() => expect(rowTexts()).toHaveLength(1));
+    expect(screen.queryByTestId('list-reading')).toBeNull();
   });
 
   it('exports the picked sets, oldest first, one row per jump, and shares the file', async () => {

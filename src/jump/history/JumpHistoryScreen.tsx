@@ -5,8 +5,10 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { afterPaint } from '../../common/afterPaint';
 import { showConfirm } from '../../common/alerts';
 import { type PictureName, picture } from '../../common/images';
+import { ListReading } from '../../common/ListReading';
 import { openRoute } from '../../common/navigation';
 import { PickerOverlay } from '../../common/PickerOverlay';
+import { type PagedRead, readPages, wholeListIn } from '../../common/pagedRead';
 import { MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
 import { exportSpreadsheet } from '../../common/spreadsheetExport';
@@ -29,9 +31,9 @@ import {
   pickedEntries,
   un_pick_vs,
   unpickAll,
-  withEntries,
   withMember,
   withoutDeleted,
+  withPage,
 } from './jumpHistoryState';
 import { readMemberNames } from './memberNames';
 
@@ -54,13 +56,14 @@ function Icon({ image, label, onEnd }: { image: PictureName; label: string; onEn
 }
 
 /**
- * The stored sets of one jump test, newest first: filtered by member, picked one by one or all
+ * The stored sets of one jump test, newest first, read a page at a time: filtered by member, picked one by one or all
  * shown at once, deleted after a question, exported as a spreadsheet, and opened in their detail.
  * Sets are reached by their record keys: a delete removes exactly the picked sets, so a set
  * stored meanwhile (in this tab or another) is never lost.
  */
 export class JumpHistoryScreen extends Component<Props, State> {
   private mounted = false;
+  private sets: PagedRead | null = null;
   /** Where the latest touch on a block or the member list began. */
   private readonly tap = new TapTest();
 
@@ -80,19 +83,35 @@ export class JumpHistoryScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    // The two reads are independent; each shows as soon as it completes.
+    // The two reads are independent; each shows as soon as it completes. The sets are read newest
+    // first, a page at a time: the first rows show at once and the page answers taps while the
+    // older sets come in. They are asked for first, so that the first rows wait for no other read.
+    this.sets = readPages(
+      this.kind.list,
+      (stored, last) => {
+        const page = jumpEntries(stored);
+        this.update((state) => withPage(state, page, last));
+      },
+      (error) => {
+        console.log('no data pass', error);
+        // What came is all there is: the actions that wait for the whole list go on with it.
+        this.update((state) => withPage(state, [], true));
+      },
+    );
     readMemberNames().then(
       (member_list) => this.update(() => ({ member_list })),
       (error: unknown) => console.log('Members not read:', error),
-    );
-    records.all(this.kind.list).then(
-      (stored) => this.update((state) => withEntries(state, jumpEntries(stored))),
-      (error: unknown) => console.log('no data pass', error),
     );
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.sets?.stop();
+  }
+
+  /** Resolves once every stored set is in the state (or no more can be read). */
+  private whole_list(): Promise<void> {
+    return wholeListIn(this.sets, this, () => this.mounted);
   }
 
   private update(change: (state: State) => Partial<State>): void {
@@ -124,9 +143,11 @@ export class JumpHistoryScreen extends Component<Props, State> {
 
   /**
    * Removes the picked sets from the store by their keys, hidden ones included, then from the
-   * list. Before the list is read nothing can be picked, so nothing is removed.
+   * list. While older sets are still coming it waits for them, so that a pick-all removes them too.
    */
   act_delete_pick = async (): Promise<void> => {
+    await this.whole_list();
+    if (!this.mounted) return;
     const keys = pickedEntries(this.state).map((entry) => entry.key);
     if (keys.length === 0) {
       this.update(unpickAll);
@@ -141,14 +162,19 @@ export class JumpHistoryScreen extends Component<Props, State> {
     this.update((state) => withoutDeleted(state, keys));
   };
 
-  /** The spreadsheet of the picked sets, oldest first, handed to the share sheet; nothing picked, no file. */
+  /**
+   * The spreadsheet of the picked sets, oldest first, handed to the share sheet; nothing picked,
+   * no file. A busy mark while it is built, and while the older sets it may take in are coming.
+   */
   writeFile = async (): Promise<void> => {
     if (this.state.exporting) return;
-    const list = exportRecords(this.state);
-    if (list.length === 0) return;
+    if (this.state.complete && exportRecords(this.state).length === 0) return;
     this.setState({ exporting: true });
-    await afterPaint();
     try {
+      await this.whole_list();
+      const list = this.mounted ? exportRecords(this.state) : [];
+      if (list.length === 0) return;
+      await afterPaint();
       await exportSpreadsheet(this.kind.export(stringAll), list);
     } catch (error) {
       console.log('Export failed:', error);
@@ -218,6 +244,7 @@ export class JumpHistoryScreen extends Component<Props, State> {
             <Icon image="share.png" label={t.share} onEnd={() => void this.writeFile()} />
           )}
         </View>
+        {!s.complete && <ListReading text={shellTexts(t).reading_list} />}
         <FlatList
           style={styles.list}
           data={s.shown}

@@ -9,9 +9,9 @@ import {
   pickedEntries,
   un_pick_vs,
   unpickAll,
-  withEntries,
   withMember,
   withoutDeleted,
+  withPage,
 } from './jumpHistoryState';
 
 // Newest first, as the list is read: keys 5 (Anna) down to 1 (Ben), one set of a renamed member.
@@ -24,7 +24,7 @@ const stored = [
 ];
 
 function read(): JumpHistoryLists {
-  return withEntries(emptyJumpHistory('All'), jumpEntries(stored));
+  return withPage(emptyJumpHistory('All'), jumpEntries(stored), true);
 }
 
 const keys = (entries: ReadonlyArray<{ key: number }>) => entries.map((entry) => entry.key);
@@ -42,7 +42,7 @@ describe('the member filter', () => {
   });
 
   it('shows every set for a member whose name is the all text', () => {
-    const state = withEntries(emptyJumpHistory('All'), jumpEntries([...stored, { key: 0, value: { name: 'All' } }]));
+    const state = withPage(emptyJumpHistory('All'), jumpEntries([...stored, { key: 0, value: { name: 'All' } }]), true);
     expect(keys(withMember(state, 'All').shown)).toEqual([5, 4, 3, 2, 1, 0]);
   });
 
@@ -104,9 +104,15 @@ describe('reading the stored sets', () => {
     expect(keys(entries)).toEqual([9, 5]);
   });
 
-  it('has nothing to pick before the read completes', () => {
-    const state = pickAll(emptyJumpHistory('All'));
-    expect(state.read).toBe(false);
-    expect(pickedEntries(state)).toEqual([]);
+  it('has nothing to pick before the first page, and a ticked pick-all picks the shown sets of every page that comes', () => {
+    const early = pickAll(emptyJumpHistory('All'));
+    expect(pickedEntries(early)).toEqual([]);
+    const entries = jumpEntries(stored);
+    let state = withMember(withPage(early, entries.slice(0, 2), false), 'Anna');
+    state = withPage(un_pick_vs(state, 5), entries.slice(2), true);
+    // Anna's older set came after the filter was chosen; her newer one stays unticked.
+    expect(picks(state)).toEqual([4, 3]);
+    expect(keys(state.shown)).toEqual([5, 3]);
+    expect([state.complete, state.pick_all]).toEqual([true, true]);
   });
 });

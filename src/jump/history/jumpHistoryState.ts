@@ -29,10 +29,10 @@ export type Picks = ReadonlySet<number>;
  * screen only holds this state and renders it.
  */
 export interface JumpHistoryLists {
-  /** The stored sets, newest first; empty until the read completes. */
+  /** The stored sets, newest first: those read so far until the whole list is in. */
   all_data: JumpEntry[];
-  /** The stored list has been read; before, nothing can be picked or deleted. */
-  read: boolean;
+  /** The whole stored list is in. */
+  complete: boolean;
   /** The `all` text of this visit's language: the filter that lets every set through. */
   all_text: string;
   /** The member filter: the `all` text or a member's name. */
@@ -47,7 +47,7 @@ export interface JumpHistoryLists {
 export function emptyJumpHistory(all_text: string): JumpHistoryLists {
   return {
     all_data: [],
-    read: false,
+    complete: false,
     all_text,
     member_name: all_text,
     compare_pick: new Set(),
@@ -68,9 +68,25 @@ function shownOf(all_data: readonly JumpEntry[], member_name: string, all_text: 
   return all_data.filter((entry) => isShown(member_name, all_text, entry.record));
 }
 
-/** The stored list as read. */
-export function withEntries(state: JumpHistoryLists, all_data: JumpEntry[]): JumpHistoryLists {
-  return { ...state, all_data, read: true, shown: shownOf(all_data, state.member_name, state.all_text) };
+/**
+ * The next page of the stored list (newest first), shown as the filter stands. While the pick-all
+ * box is ticked the page's shown sets are picked too, so that it covers the whole list once it is in.
+ */
+export function withPage(state: JumpHistoryLists, page: readonly JumpEntry[], complete: boolean): JumpHistoryLists {
+  const shown = shownOf(page, state.member_name, state.all_text);
+  let compare_pick = state.compare_pick;
+  if (state.pick_all && shown.length > 0) {
+    const picks = new Set(compare_pick);
+    for (const entry of shown) picks.add(entry.key);
+    compare_pick = picks;
+  }
+  return {
+    ...state,
+    all_data: state.all_data.concat(page),
+    complete,
+    shown: shown.length > 0 ? state.shown.concat(shown) : state.shown,
+    compare_pick,
+  };
 }
 
 /** The member filter changed; picks stay, hidden ones included. */

@@ -1,4 +1,4 @@
-import type { IDBPDatabase } from 'idb';
+import { type IDBPDatabase, unwrap } from 'idb';
 import { type AppDatabase, appDatabase } from '../idb/database';
 import type { LockPort } from '../kv/locks';
 import { migrateRecordLists } from './migration';
@@ -12,6 +12,57 @@ export interface IdbRecordListsOptions {
 
 function validKey(key: number): boolean {
   return typeof key === 'number' && Number.isFinite(key);
+}
+
+function request<T>(made: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    made.onsuccess = () => resolve(made.result);
+    made.onerror = () => reject(made.error);
+  });
+}
+
+/** What `getAllRecords` gives for each record (Chromium 141 and later). */
+interface IdbRecord {
+  primaryKey: IDBValidKey;
+  value: unknown;
+}
+
+type WithGetAllRecords = IDBObjectStore & {
+  getAllRecords(options: {
+    query?: IDBKeyRange;
+    count?: number;
+    direction?: IDBCursorDirection;
+  }): IDBRequest<IdbRecord[]>;
+};
+
+function hasGetAllRecords(store: IDBObjectStore): store is WithGetAllRecords {
+  return typeof (store as Partial<WithGetAllRecords>).getAllRecords === 'function';
+}
+
+/** The newest `count` records in `keys`, in one request: keys and values together, newest first. */
+async function newestRecords(store: WithGetAllRecords, keys: IDBKeyRange | null, count: number) {
+  const options = keys ? { query: keys, count, direction: 'prev' as const } : { count, direction: 'prev' as const };
+  const found = await request(store.getAllRecords(options));
+  return found.map((record) => ({ key: Number(record.primaryKey), value: record.value }));
+}
+
+/**
+ * The same without `getAllRecords`: `getAll` reads upwards only, so a key cursor walks down over
+ * `count` keys (keys alone, no values taken in) to find where the page begins, and two requests
+ * then read the page's keys and values upwards from there.
+ */
+async function newestByRange(store: IDBObjectStore, keys: IDBKeyRange | null, count: number) {
+  const cursor = await request(store.openKeyCursor(keys, 'prev'));
+  if (!cursor) return [];
+  const top = cursor.key;
+  let bottom: IDBValidKey | undefined;
+  if (count > 1) {
+    cursor.advance(count - 1);
+    bottom = (await request(cursor.request as IDBRequest<IDBCursor | null>))?.key;
+  } else bottom = top;
+  const range = bottom === undefined ? IDBKeyRange.upperBound(top) : IDBKeyRange.bound(bottom, top);
+  const [found, values] = await Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
+  return values.map((value, i) => ({ key: Number(found[i]), value })).reverse();
 }
 
 /** The record lists in their own object stores of the app's database; each operation is one transaction. */
@@ -60,18 +111,17 @@ export class IdbRecordLists implements RecordListStore {
     return recordListOrder[list] === 'newest-first' ? records.reverse() : records;
   }
 
-  async newest(list: RecordListName, count: number): Promise<StoredRecord[]> {
+  async page(list: RecordListName, count: number, below?: number): Promise<StoredRecord[]> {
     const n = Math.floor(count);
-    if (!(n > 0)) return [];
+    if (!(n > 0) || (below !== undefined && !validKey(below))) return [];
     const db = await this.db();
     const tx = db.transaction(list);
-    const records: StoredRecord[] = [];
-    let cursor = await tx.store.openCursor(null, 'prev');
-    while (cursor && records.length < n) {
-      records.push({ key: Number(cursor.primaryKey), value: cursor.value });
-      cursor = await cursor.continue();
-    }
-    await tx.done;
+    const store = unwrap(tx.store);
+    const keys = below === undefined ? null : IDBKeyRange.upperBound(below, true);
+    const [records] = await Promise.all([
+      hasGetAllRecords(store) ? newestRecords(store, keys, n) : newestByRange(store, keys, n),
+      tx.done,
+    ]);
     return records;
   }
 

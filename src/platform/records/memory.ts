@@ -27,10 +27,14 @@ export class MemoryRecordLists implements RecordListStore {
     return recordListOrder[name] === 'newest-first' ? ascending.reverse() : ascending;
   }
 
-  async newest(name: RecordListName, count: number): Promise<StoredRecord[]> {
-    return this.ascending(name)
-      .reverse()
-      .slice(0, Math.max(0, Math.floor(count)));
+  async page(name: RecordListName, count: number, below?: number): Promise<StoredRecord[]> {
+    const n = Math.floor(count);
+    if (!(n > 0)) return [];
+    return [...this.list(name).entries()]
+      .filter(([key]) => below === undefined || key < below)
+      .sort(([a], [b]) => b - a)
+      .slice(0, n)
+      .map(([key, value]) => ({ key, value: structuredClone(value) }));
   }
 
   async count(name: RecordListName): Promise<number> {

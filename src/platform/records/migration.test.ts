@@ -73,10 +73,7 @@ describe('moving the old lists at start', () => {
     expect(await db.get(KV_STORE, 'language')).toBe('Deutsch');
     // A set stored afterwards is the newest.
     await store.add('TrainingData', { group_id: 'new' });
-    expect((await store.newest('TrainingData', 2)).map((record) => record.value)).toEqual([
-      { group_id: 'new' },
-      old[0],
-    ]);
+    expect((await store.page('TrainingData', 2)).map((record) => record.value)).toEqual([{ group_id: 'new' }, old[0]]);
   });
 
   it('keeps an unreadable text under its backup key and starts the list empty', async () => {

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase, DB_VERSION, KV_STORE } from '../idb/database';
 import { IdbRecordLists } from './idb';
 import { MemoryRecordLists } from './memory';
@@ -48,14 +48,37 @@ describe.each(stores)('record lists %s', (_, make) => {
   });
 
   it.each([
-    [2, [{ n: 4 }, { n: 3 }]],
-    [10, [{ n: 4 }, { n: 3 }, { n: 2 }, { n: 1 }]],
-    [0, []],
-    [-1, []],
-  ])('read the newest %i, newest first, whatever the list order', async (count, expected) => {
+    [2, undefined, [4, 3]],
+    [10, undefined, [4, 3, 2, 1]],
+    [2, 3, [2, 1]],
+    [1, 2, [1]],
+    [5, 1, []],
+    [0, undefined, []],
+    [-1, undefined, []],
+  ])('read a page of %i below key %s, newest first, whatever the list order', async (count, below, expected) => {
     const store = make();
-    for (const n of [1, 2, 3, 4]) await store.add('reaction-data', { n });
-    expect(values(await store.newest('reaction-data', count))).toEqual(expected);
+    const keys = [];
+    for (const n of [1, 2, 3, 4]) keys.push(await store.add('reaction-data', { n }));
+    const under = below === undefined ? undefined : keys[below - 1];
+    expect(values(await store.page('reaction-data', count, under))).toEqual(expected.map((n) => ({ n })));
+  });
+
+  it('read a list with gaps in its keys page by page, each page going on below the last', async () => {
+    const store = make();
+    const keys = [];
+    for (let n = 1; n <= 7; n++) keys.push(await store.add('TrainingData', { n }));
+    await store.delete('TrainingData', [keys[1], keys[4]]);
+    const pages = [];
+    let below: number | undefined;
+    for (
+      let page = await store.page('TrainingData', 2);
+      page.length > 0;
+      page = await store.page('TrainingData', 2, below)
+    ) {
+      pages.push(values(page));
+      below = page[page.length - 1].key;
+    }
+    expect(pages).toEqual([[{ n: 7 }, { n: 6 }], [{ n: 4 }, { n: 3 }], [{ n: 1 }]]);
   });
 
   it('change and delete records by their keys, skipping keys not stored', async () => {
@@ -81,7 +104,7 @@ describe.each(stores)('record lists %s', (_, make) => {
     expect(Object.keys(stored.value as object)).toEqual(['vl', 'group_id', 'name', 'name_id', 'avg_velocity_c']);
     expect(stored.value).toMatchObject({ name: 'Anna' });
     (stored.value as { name: string }).name = 'changed after reading';
-    expect(values(await store.newest('TrainingData', 1))).toEqual([{ ...record, name: 'Anna' }]);
+    expect(values(await store.page('TrainingData', 1))).toEqual([{ ...record, name: 'Anna' }]);
   });
 
   it('lose no record when many are added at once', async () => {
@@ -89,6 +112,32 @@ describe.each(stores)('record lists %s', (_, make) => {
     await Promise.all(Array.from({ length: 50 }, (_, n) => store.add('TrainingData', { n })));
     const keys = (await store.all('TrainingData')).map((record) => record.key);
     expect(new Set(keys).size).toBe(50);
+  });
+});
+
+describe('record pages in a browser without getAllRecords', () => {
+  const proto = IDBObjectStore.prototype as IDBObjectStore & { getAllRecords?: unknown };
+  const getAllRecords = proto.getAllRecords;
+  beforeEach(() => {
+    delete proto.getAllRecords;
+  });
+  afterEach(() => {
+    proto.getAllRecords = getAllRecords;
+  });
+
+  it.each([
+    [3, undefined, [9, 8, 7]],
+    [3, 5, [3, 1]],
+    [1, 5, [3]],
+    [20, undefined, [9, 8, 7, 6, 5, 3, 1]],
+    [2, 1, []],
+  ])('read %i records below the key of record %s by key range alone, gaps skipped', async (count, below, expected) => {
+    const store = new IdbRecordLists(freshDatabase());
+    const keys = [];
+    for (let n = 1; n <= 9; n++) keys.push(await store.add('TrainingData', { n }));
+    await store.delete('TrainingData', [keys[1], keys[3]]);
+    const under = below === undefined ? undefined : keys[below - 1];
+    expect(values(await store.page('TrainingData', count, under))).toEqual(expected.map((n) => ({ n })));
   });
 });
 

@@ -37,8 +37,13 @@ export interface RecordListStore {
   add(list: RecordListName, record: object): Promise<number>;
   /** Every record, in the list's stored order (newest first for a newest-first list). */
   all(list: RecordListName): Promise<StoredRecord[]>;
-  /** The newest `count` records, newest first, whatever the list's order. */
-  newest(list: RecordListName, count: number): Promise<StoredRecord[]>;
+  /**
+   * One page of a read from the newest record back: the newest `count` records stored under keys
+   * below `below` (under any key without it), newest first, whatever the list's order. Each page
+   * is a transaction of its own, so a long list is taken in one short task per page instead of
+   * one that holds the page; the next page starts below the last key of this one.
+   */
+  page(list: RecordListName, count: number, below?: number): Promise<StoredRecord[]>;
   count(list: RecordListName): Promise<number>;
   /** Replaces the record under `key`; false (and nothing written) when no record is stored there. */
   put(list: RecordListName, key: number, record: object): Promise<boolean>;

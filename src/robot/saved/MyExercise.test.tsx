@@ -178,6 +178,19 @@ describe('the saved programs', () => {
     ]);
   });
 
+  it('draws only the first rows of a long list, with the play-time line after them', async () => {
+    store(
+      'sequence-program',
+      Array.from({ length: 5000 }, (_, n) => ({ type: 1, name: `p${n}`, orders: [STRIKE] })),
+    );
+    await open();
+    const drawn = names();
+    expect(drawn[0]).toBe('p0');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(100);
+    expect(screen.getByText('Timer', { exact: false })).toBeTruthy();
+  });
+
   it('polls every 3 s and scans again 1 s after Reconnect', async () => {
     await open();
     await advance(3000);

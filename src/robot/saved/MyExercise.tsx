@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { showConfirm, showError } from '../../common/alerts';
 import { changeList, readList } from '../../common/listChange';
@@ -136,59 +136,88 @@ export class MyExercise extends Component<Props, State> {
     return { mode, ...playable, traintime: this.state.traintime };
   }
 
+  private render_head = () => {
+    const s = this.state;
+    const t = s.all_string;
+    return (
+      <>
+        <View style={styles.head}>
+          <StatusLine texts={t} status={s.bluetoothstate} />
+        </View>
+        <View style={styles.kinds}>
+          {programKinds.map((kind) => {
+            const chosen = kind.mode === s.mode_pick;
+            return (
+              <Touch
+                key={kind.mode}
+                onEnd={() => this.change_mode(kind.mode)}
+                pressed={chosen}
+                style={[styles.kind, chosen && styles.kind_chosen]}
+                testID={`program-kind-${kind.mode}`}
+              >
+                <Text style={styles.kind_text}>{t[kind.label]}</Text>
+              </Touch>
+            );
+          })}
+        </View>
+      </>
+    );
+  };
+
+  private render_program: ListRenderItem<unknown> = ({ item: entry, index: row }) => {
+    const t = this.state.all_string;
+    const name = programName(entry);
+    const chosen = row === this.state.program_index;
+    return (
+      <View style={[styles.row, chosen && styles.row_chosen]}>
+        <Touch
+          onEnd={() => chosen || this.change_index(row)}
+          pressed={chosen}
+          accessibilityLabel={name === '' ? `${row + 1}` : undefined}
+          style={styles.name_zone}
+          testID={`program-row-${row}`}
+        >
+          <Text style={styles.name}>{name}</Text>
+        </Touch>
+        <DeleteMark
+          onEnd={() => this.delete_program(row)}
+          label={`${t.delete} ${name}`}
+          testID={`delete-program-${row}`}
+        />
+      </View>
+    );
+  };
+
+  private render_foot = () => (
+    <>
+      <View style={styles.head}>
+        <PlayTimeLine
+          texts={this.state.all_string}
+          traintime={this.state.traintime}
+          show_picker={() => this.setState({ show_picker: true })}
+        />
+      </View>
+      <View style={Mystyle.bottom_blank} />
+    </>
+  );
+
   override render() {
     const s = this.state;
     const t = s.all_string;
     return (
       <View style={Mystyle.container} {...recordTouchStarts(tap)}>
-        <ScrollView style={styles.page}>
-          <View style={styles.head}>
-            <StatusLine texts={t} status={s.bluetoothstate} />
-          </View>
-          <View style={styles.kinds}>
-            {programKinds.map((kind) => {
-              const chosen = kind.mode === s.mode_pick;
-              return (
-                <Touch
-                  key={kind.mode}
-                  onEnd={() => this.change_mode(kind.mode)}
-                  pressed={chosen}
-                  style={[styles.kind, chosen && styles.kind_chosen]}
-                  testID={`program-kind-${kind.mode}`}
-                >
-                  <Text style={styles.kind_text}>{t[kind.label]}</Text>
-                </Touch>
-              );
-            })}
-          </View>
-          {s.all_program.map((entry, row) => {
-            const name = programName(entry);
-            const chosen = row === s.program_index;
-            return (
-              // Names can repeat, so a program's place in the list is its key.
-              <View key={`program-${row}`} style={[styles.row, chosen && styles.row_chosen]}>
-                <Touch
-                  onEnd={() => chosen || this.change_index(row)}
-                  pressed={chosen}
-                  accessibilityLabel={name === '' ? `${row + 1}` : undefined}
-                  style={styles.name_zone}
-                  testID={`program-row-${row}`}
-                >
-                  <Text style={styles.name}>{name}</Text>
-                </Touch>
-                <DeleteMark
-                  onEnd={() => this.delete_program(row)}
-                  label={`${t.delete} ${name}`}
-                  testID={`delete-program-${row}`}
-                />
-              </View>
-            );
-          })}
-          <View style={styles.head}>
-            <PlayTimeLine texts={t} traintime={s.traintime} show_picker={() => this.setState({ show_picker: true })} />
-          </View>
-          <View style={Mystyle.bottom_blank} />
-        </ScrollView>
+        {/* A saved list can hold thousands of programs: only the rows in view are drawn. */}
+        <FlatList
+          style={styles.page}
+          data={s.all_program}
+          extraData={s.program_index}
+          renderItem={this.render_program}
+          // Names can repeat, so a program's place in the list is its key.
+          keyExtractor={(_, row) => `program-${row}`}
+          ListHeaderComponent={this.render_head()}
+          ListFooterComponent={this.render_foot()}
+          windowSize={7}
+        />
         <EditorFooter
           texts={t}
           main={footerButton(s, t)}
