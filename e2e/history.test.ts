@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow } from './browser';
+import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow, tapToggle } from './browser';
 import { runSet } from './lifts';
 
 let browser: Browser;
@@ -95,8 +95,8 @@ describe('training history', () => {
   it('exports two picked sets as an xlsx file whose cells are the stored figures, oldest first', async () => {
     const { page } = app;
     const rows = visible(page, 'history-row');
-    await rows.nth(0).getByRole('button').first().click();
-    await rows.nth(1).getByRole('button').first().click();
+    await tapToggle(rows.nth(0).getByRole('button').first(), true);
+    await tapToggle(rows.nth(1).getByRole('button').first(), true);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('share').click()]);
     expect(download.suggestedFilename()).toBe('VBT20261231.xlsx');
 
@@ -151,16 +151,18 @@ describe('training history', () => {
     const before = await storedSets(page);
     const rows = visible(page, 'history-row');
     // The pick-all box clears the picks of the export; then the newest set alone is picked.
-    await page.getByLabel('All', { exact: true }).click();
-    await page.getByLabel('All', { exact: true }).click();
-    await rows.nth(0).getByRole('button').first().click();
+    const all = page.getByLabel('All', { exact: true });
+    await tapToggle(all, true);
+    await tapToggle(all, false);
+    await tapToggle(rows.nth(0).getByRole('button').first(), true);
     await page.getByLabel('Delete', { exact: true }).click();
     await page.getByText('Delete ?', { exact: true }).waitFor();
     await page.getByText('Yes', { exact: true }).click();
 
     await expect.poll(() => rows.count()).toBe(2);
-    const after = await storedSets(page);
-    expect(after.map(({ key }) => key)).toEqual(before.slice(0, 2).map(({ key }) => key));
+    await expect
+      .poll(async () => (await storedSets(page)).map(({ key }) => key))
+      .toEqual(before.slice(0, 2).map(({ key }) => key));
     await page.getByText('Multiple sets', { exact: true }).click();
     await page.getByText('Single set', { exact: true }).waitFor();
     await expect.poll(() => visible(page, 'series-row').count()).toBe(0);
