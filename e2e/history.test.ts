@@ -87,6 +87,7 @@ describe('training history', () => {
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('Squat');
     await pick(page, 'member-filter', 'user');
+    await expect.poll(() => visible(page, 'member-filter').textContent()).toBe('user ▼');
     await expect.poll(() => rows.count()).toBe(1);
     await pick(page, 'exercise-filter', 'All');
     await expect.poll(() => rows.count()).toBe(3);
@@ -164,7 +165,8 @@ describe('training history', () => {
       .poll(async () => (await storedSets(page)).map(({ key }) => key))
       .toEqual(before.slice(0, 2).map(({ key }) => key));
     await page.getByText('Multiple sets', { exact: true }).click();
-    await page.getByText('Single set', { exact: true }).waitFor();
+    // The switch shows both names in either view; its label says which one is on.
+    await page.getByLabel('Single set Multiple sets: Multiple sets', { exact: true }).waitFor();
     await expect.poll(() => visible(page, 'series-row').count()).toBe(0);
 
     // Opened again, the history lists what the store holds.
