@@ -36,6 +36,9 @@ export default mergeConfig(
             fileParallelism: false,
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // A page on a busy machine can take seconds to load a chunk or land a write; a poll ends
+            // as soon as its condition holds, so the bound only matters when one truly never comes.
+            expect: { poll: { timeout: 10_000 } },
           },
         },
       ],

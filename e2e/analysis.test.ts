@@ -89,15 +89,15 @@ describe('analysis of sets run on the training screen and listed in the history'
     await waitForRoute(page, 'Alldata');
     await shown(page, '60 KG').waitFor();
     await shown(page, 'Mean velocity ▼').waitFor();
-    expect(await visible(page, 'chart-figures').textContent()).toBe(
-      'ConcentricEccentricAverage0.780.78Peak0.800.80Peak-to-valley difference5%5%',
-    );
+    await expect
+      .poll(() => visible(page, 'chart-figures').textContent())
+      .toBe('ConcentricEccentricAverage0.780.78Peak0.800.80Peak-to-valley difference5%5%');
 
     await tapControl(page, 'Chart or table');
-    expect(await tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 0));
+    await expect.poll(() => tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 0));
     await tapControl(page, 'Next repetition');
     await expect.poll(() => visible(page, 'repetition').textContent()).toBe(' 2 ');
-    expect(await tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 1));
+    await expect.poll(() => tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 1));
   });
 
   it("the training screen's comparison link compares the sets of the series", async () => {
@@ -106,7 +106,7 @@ describe('analysis of sets run on the training screen and listed in the history'
     await visible(page, 'set-compare').click();
     await waitForRoute(page, 'Setcompare');
     await shown(page, '2 Set').waitFor();
-    expect(await visible(page, 'chart-figures').textContent()).toBe(compared);
+    await expect.poll(() => visible(page, 'chart-figures').textContent()).toBe(compared);
     await shown(page, 'Set mean').click();
     await expect.poll(() => visible(page, 'chart-figures').textContent()).toContain('Average0.61');
     await shown(page, 'Mean velocity ▼').click();
@@ -129,7 +129,7 @@ describe('analysis of sets run on the training screen and listed in the history'
     await waitForRoute(page, 'Alldata');
     await shown(page, '60 KG').waitFor();
     await tapControl(page, 'Chart or table');
-    expect(await tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 0));
+    await expect.poll(() => tableRows(page, 'repetition-table')).toEqual(repetitionRows(first, 0));
     await back(page, 'History');
 
     await shown(page, 'Multiple sets').click();
@@ -146,7 +146,7 @@ describe('analysis of sets run on the training screen and listed in the history'
     // 60 KG at 0.80 m/s and 100 KG at 0.42 m/s: load = 144.21 - 105.26 × v, so 123.16 KG at 0.2 m/s
     // and 133.68 at 0.1; the power v × load × 9.8 peaks at 0.7 m/s, 483.8 W at 70.53 KG.
     await expect.poll(() => visible(page, 'end-velocity').textContent()).toBe('123 KG @ 0.2 m/s ▼');
-    expect(await visible(page, 'peak-power').textContent()).toBe('483 W @ 70 KG');
+    await expect.poll(() => visible(page, 'peak-power').textContent()).toBe('483 W @ 70 KG');
     await tapControl(page, '123 KG @ 0.2 m/s ▼');
     await page.getByTestId('picker').getByText('0.1', { exact: true }).click();
     await expect.poll(() => visible(page, 'end-velocity').textContent()).toBe('134 KG @ 0.1 m/s ▼');

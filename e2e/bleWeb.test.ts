@@ -210,7 +210,8 @@ describe('the Web Bluetooth central without a gesture or without Web Bluetooth',
       'window.bleTest.ble.start().then(() => window.bleTest.ble.scan(4)).then(() => window.bleTest.ble.getDiscoveredPeripherals())',
     );
     expect(found).toEqual([]);
-    expect(logs.join('\n')).toMatch(/opens only on a tap/);
+    // A console message reaches the test a moment after the page logged it.
+    await expect.poll(() => logs.join('\n')).toMatch(/opens only on a tap/);
     await fresh.close();
   });
 
@@ -227,7 +228,7 @@ describe('the Web Bluetooth central without a gesture or without Web Bluetooth',
         return { state: await ble.checkState(), found: await ble.getDiscoveredPeripherals() };
       });
       expect(result).toEqual({ state: 'unsupported', found: [] });
-      expect(logs.join('\n')).toMatch(/Web Bluetooth is not available/);
+      await expect.poll(() => logs.join('\n')).toMatch(/Web Bluetooth is not available/);
       expect(errors).toEqual([]);
       // Unasked, the app does not simulate: it says it finds no devices here, and offers the simulation.
       const { page: defaulted } = await openApp(plain, '');
@@ -235,8 +236,8 @@ describe('the Web Bluetooth central without a gesture or without Web Bluetooth',
       await defaulted.getByText('This browser cannot reach Bluetooth devices.').waitFor();
       await defaulted.getByRole('button', { name: 'Open with simulated devices' }).click();
       await defaulted.getByText('Simulated devices', { exact: true }).waitFor();
-      expect(new URL(defaulted.url()).search).toBe('?ble=sim');
-      expect(await defaulted.evaluate(() => window.bleSim?.list().length)).toBe(builtKinds().length);
+      await expect.poll(() => new URL(defaulted.url()).search).toBe('?ble=sim');
+      await expect.poll(() => defaulted.evaluate(() => window.bleSim?.list().length)).toBe(builtKinds().length);
     } finally {
       await plain.close();
     }

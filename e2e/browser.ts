@@ -1,5 +1,12 @@
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { expect, inject } from 'vitest';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
@@ -232,6 +239,16 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
 /** Taps the visible control a user knows by this name (its text, or its label when it shows a picture). */
 export async function tapControl(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
+}
+
+/**
+ * Taps a control that is said as pressed or not (a pick box) and waits until it shows `pressed`:
+ * a tap is drawn a moment later, and the next tap on it, or an export of the picks, goes by what
+ * it shows.
+ */
+export async function tapToggle(toggle: Locator, pressed: boolean): Promise<void> {
+  await toggle.click();
+  await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe(String(pressed));
 }
 
 /** Controls of the page that a screen reader would announce without a name. */

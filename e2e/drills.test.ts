@@ -47,10 +47,10 @@ describe('members and drills', () => {
     await page.getByLabel('KG LB: KG', { exact: true }).click();
     await shown(page, 'OK').click();
     await shown(page, '62LB').waitFor();
-    expect(JSON.parse((await readStored(page, 'members')) ?? '[]')).toMatchObject([
-      { name: 'user' },
-      { name: 'Anna', weight: '62', unit: 'LB' },
-    ]);
+    // The write reaches the database a moment after the list shows the member.
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'members')) ?? '[]'))
+      .toMatchObject([{ name: 'user' }, { name: 'Anna', weight: '62', unit: 'LB' }]);
 
     await back(page, 'Lumetra');
     await page.getByLabel('Standard training', { exact: true }).click();
@@ -102,7 +102,7 @@ describe('members and drills', () => {
     await shown(fresh.page, 'Save Heavy triples ?').waitFor();
     await fresh.page.getByRole('button', { name: 'OK', exact: true }).click();
     await shown(fresh.page, 'Heavy triples').waitFor();
-    expect(await readStored(fresh.page, 'drills')).toBe(JSON.stringify([saved]));
+    await expect.poll(() => readStored(fresh.page, 'drills')).toBe(JSON.stringify([saved]));
     expect(fresh.errors).toEqual([]);
     await fresh.context.close();
     expect(app.errors).toEqual([]);

@@ -50,7 +50,7 @@ async function strike(page: Page, raw: number, counts: string): Promise<void> {
   // Read once the strike counted: a clock that moves on after it shows a tick after the strike.
   // It shows whole seconds, so the next change can be a full second away, more on a busy machine.
   const clock = await figure(page, 'time');
-  await expect.poll(() => figure(page, 'time'), { timeout: 5_000 }).not.toBe(clock);
+  await expect.poll(() => figure(page, 'time')).not.toBe(clock);
 }
 
 async function closeAlert(page: Page, title: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { roundFigure, settled } from '../src/common/numberForms';
-import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow } from './browser';
+import { type AppPage, launch, openApp, readKeyedRecords, tapBackArrow, tapToggle } from './browser';
 import { runSet } from './lifts';
 import { downloadedSheet, type ReadCell } from './sheets';
 
@@ -131,6 +131,7 @@ describe('training history', () => {
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('Squat');
     await pick(page, 'member-filter', 'user');
+    await expect.poll(() => visible(page, 'member-filter').textContent()).toBe('user ▼');
     await expect.poll(() => rows.count()).toBe(1);
     await pick(page, 'exercise-filter', 'All');
     await expect.poll(() => rows.count()).toBe(3);
@@ -139,8 +140,8 @@ describe('training history', () => {
   it('exports two picked sets as an xlsx file whose cells are the stored figures, oldest first', async () => {
     const { page } = app;
     const rows = visible(page, 'history-row');
-    await rows.nth(0).getByRole('button').first().click();
-    await rows.nth(1).getByRole('button').first().click();
+    await tapToggle(rows.nth(0).getByRole('button').first(), true);
+    await tapToggle(rows.nth(1).getByRole('button').first(), true);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('share').click()]);
     expect(download.suggestedFilename()).toBe('VBT20261231.xlsx');
 
@@ -184,18 +185,21 @@ describe('training history', () => {
     const before = await storedSets(page);
     const rows = visible(page, 'history-row');
     // The pick-all box clears the picks of the export; then the newest set alone is picked.
-    await page.getByLabel('All', { exact: true }).click();
-    await page.getByLabel('All', { exact: true }).click();
-    await rows.nth(0).getByRole('button').first().click();
+    const all = page.getByLabel('All', { exact: true });
+    await tapToggle(all, true);
+    await tapToggle(all, false);
+    await tapToggle(rows.nth(0).getByRole('button').first(), true);
     await page.getByLabel('Delete', { exact: true }).click();
     await page.getByText('Delete ?', { exact: true }).waitFor();
     await page.getByText('Yes', { exact: true }).click();
 
     await expect.poll(() => rows.count()).toBe(2);
-    const after = await storedSets(page);
-    expect(after.map(({ key }) => key)).toEqual(before.slice(0, 2).map(({ key }) => key));
+    await expect
+      .poll(async () => (await storedSets(page)).map(({ key }) => key))
+      .toEqual(before.slice(0, 2).map(({ key }) => key));
     await page.getByText('Multiple sets', { exact: true }).click();
-    await page.getByText('Single set', { exact: true }).waitFor();
+    // The switch shows both names in either view; its label says which one is on.
+    await page.getByLabel('Single set Multiple sets: Multiple sets', { exact: true }).waitFor();
     await expect.poll(() => visible(page, 'series-row').count()).toBe(0);
 
     // Opened again, the history lists what the store holds.

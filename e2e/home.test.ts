@@ -77,6 +77,7 @@ describe('main home', () => {
     const footer = page.getByTestId('footer-line');
     await footer.click();
     await footer.click();
+    await afterNextFrame(page);
     expect(await current()).toBe('Home');
     await footer.click();
     await waitForRoute(page, 'Ojumphome');

@@ -8,6 +8,7 @@ import {
   simulatedDeviceId,
   tapBackArrow,
   tapControl,
+  tapToggle,
   waitForRoute,
 } from './browser';
 import { nextJumps } from './lifts';
@@ -153,8 +154,8 @@ describe('the jump histories', () => {
   it('two picked sets share as an xlsx file whose cells are the stored figures, oldest first', async () => {
     const { page } = app;
     const [ben, user] = (await storedSets<StoredCmjSet>(page, 'JumptestData')).map((entry) => entry.value);
-    await rows(page).nth(0).getByRole('button').first().click();
-    await rows(page).nth(1).getByRole('button').first().click();
+    await tapToggle(rows(page).nth(0).getByRole('button').first(), true);
+    await tapToggle(rows(page).nth(1).getByRole('button').first(), true);
     const [download] = await Promise.all([page.waitForEvent('download'), tapControl(page, 'Share')]);
     expect(download.suggestedFilename()).toBe('VBT202635.xlsx');
 
@@ -191,13 +192,16 @@ describe('the jump histories', () => {
     const { page } = app;
     const [ben, user] = await storedSets<StoredCmjSet>(page, 'JumptestData');
     // The pick-all box clears both picks; then Ben's set alone.
-    await tapControl(page, 'Pick all shown');
-    await tapControl(page, 'Pick all shown');
-    await rows(page).nth(0).getByRole('button').first().click();
+    const all = page.getByRole('button', { name: 'Pick all shown', exact: true });
+    await tapToggle(all, true);
+    await tapToggle(all, false);
+    await tapToggle(rows(page).nth(0).getByRole('button').first(), true);
     await tapControl(page, 'Delete');
     await tapControl(page, 'Yes');
     await expect.poll(() => rows(page).count()).toBe(1);
-    expect((await storedSets(page, 'JumptestData')).map((entry) => entry.key)).toEqual([user.key]);
+    await expect
+      .poll(async () => (await storedSets(page, 'JumptestData')).map((entry) => entry.key))
+      .toEqual([user.key]);
     expect(ben.key).not.toBe(user.key);
   });
 
@@ -207,19 +211,19 @@ describe('the jump histories', () => {
     await rows(page).first().getByText('user', { exact: true }).click();
     await waitForRoute(page, 'AlldataJumptest');
     await expect.poll(() => headOf(page, 3)).toBe('Set 1 Reps 3');
-    expect(await visible(page, 'average').textContent()).toBe('380');
-    expect(await visible(page, 'peak').textContent()).toBe('400');
-    expect(await visible(page, 'peak-vally').textContent()).toBe('10%');
+    await expect.poll(() => visible(page, 'average').textContent()).toBe('380');
+    await expect.poll(() => visible(page, 'peak').textContent()).toBe('400');
+    await expect.poll(() => visible(page, 'peak-vally').textContent()).toBe('10%');
     await visible(page, 'detail-chart').locator('svg').first().waitFor();
 
     await tapControl(page, 'Chart or cards');
     await tapControl(page, 'Next jump');
     await expect.poll(() => visible(page, 'jump-index').textContent()).toBe(' 2 ');
-    expect(await visible(page, 'card-height').textContent()).toBe(`Jump Height(mm)${set.distance_c[1]}`);
-    expect(await visible(page, 'card-peak-power').textContent()).toBe(`Peak power(w)${set.max_power_c[1]}`);
-    expect(await visible(page, 'card-rsi').textContent()).toBe(
-      `RSI${(set.distance_c[1] / set.acc_time[1]).toFixed(2)}`,
-    );
+    await expect.poll(() => visible(page, 'card-height').textContent()).toBe(`Jump Height(mm)${set.distance_c[1]}`);
+    await expect.poll(() => visible(page, 'card-peak-power').textContent()).toBe(`Peak power(w)${set.max_power_c[1]}`);
+    await expect
+      .poll(() => visible(page, 'card-rsi').textContent())
+      .toBe(`RSI${(set.distance_c[1] / set.acc_time[1]).toFixed(2)}`);
     await tapBackArrow(page);
     await waitForRoute(page, 'JumptestHistory');
   });
@@ -272,14 +276,16 @@ describe('the jump-sensor history', () => {
     await pick(page, 'metric', 'RSI');
     // RSI 1.53, 0.78 and 1.44: average 1, peak 2, valley 0.78.
     await expect.poll(() => visible(page, 'average').textContent()).toBe('1');
-    expect(await visible(page, 'peak').textContent()).toBe('2');
-    expect(await visible(page, 'peak-vally').textContent()).toBe('61%');
+    await expect.poll(() => visible(page, 'peak').textContent()).toBe('2');
+    await expect.poll(() => visible(page, 'peak-vally').textContent()).toBe('61%');
     await tapControl(page, 'Chart or cards');
     const [, { value: set }] = await storedSets<StoredSensorSet>(page, 'OjumptestData');
-    expect(await visible(page, 'cards').textContent()).toBe(
-      `Jump Height(mm)306Mean force(N)${set.avg_force_c[0]}Mean power(w)${set.avg_power_c[0]}` +
-        'Ground contact time(ms)200Flight time(ms)500RSI1.53',
-    );
+    await expect
+      .poll(() => visible(page, 'cards').textContent())
+      .toBe(
+        `Jump Height(mm)306Mean force(N)${set.avg_force_c[0]}Mean power(w)${set.avg_power_c[0]}` +
+          'Ground contact time(ms)200Flight time(ms)500RSI1.53',
+      );
   }, 120_000);
 
   it('two picked sets share as an xlsx file with every cell of its 13 columns, oldest first', async () => {

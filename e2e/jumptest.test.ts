@@ -66,9 +66,9 @@ describe('a countermovement jump set with the simulated encoder', () => {
 
     await page.getByTestId('finished-dialog').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('finished-dialog').textContent()).toContain('1 Sets  Finished');
-    expect(await page.getByTestId('score-reps').textContent()).toBe('Reps3');
-    expect(await page.getByTestId('jump-height').textContent()).toBe('Jump Height(mm)360');
-    expect(await page.getByTestId('set-row').textContent()).toContain('380 mm400 mm');
+    await expect.poll(() => page.getByTestId('score-reps').textContent()).toBe('Reps3');
+    await expect.poll(() => page.getByTestId('jump-height').textContent()).toBe('Jump Height(mm)360');
+    await expect.poll(() => page.getByTestId('set-row').textContent()).toContain('380 mm400 mm');
 
     await expect.poll(async () => (await storedSets(page)).length).toBe(1);
     const [first] = await storedSets(page);
@@ -98,7 +98,7 @@ describe('a countermovement jump set with the simulated encoder', () => {
     await tapControl(page, 'Set 1 Data record');
     await waitForRoute(page, 'AlldataJumptest');
     await expect.poll(() => page.getByTestId('head-3').last().textContent()).toBe('Set 1 Reps 3');
-    expect(await page.getByTestId('peak').last().textContent()).toBe('400');
+    await expect.poll(() => page.getByTestId('peak').last().textContent()).toBe('400');
     await tapBackArrow(page);
     await waitForRoute(page, 'Jumptest');
   });
@@ -111,7 +111,9 @@ describe('a countermovement jump set with the simulated encoder', () => {
     await expect
       .poll(() => page.evaluate((device) => window.bleSim!.written(device).at(-1), id))
       .toEqual({ bytes: [0x31], withResponse: true });
-    expect(JSON.parse((await readStored(page, 'Jumptest')) ?? '{}')).toMatchObject({ reps: 3, start_delay: 3 });
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'Jumptest')) ?? '{}'))
+      .toMatchObject({ reps: 3, start_delay: 3 });
     expect(await readStored(page, 'jumptest-tips')).toBe('OK');
   });
 });

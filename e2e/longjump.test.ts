@@ -63,9 +63,9 @@ describe('a standing-long-jump set with the simulated encoder', () => {
     await page.evaluate(([device, motion]) => window.bleSim!.motion(device, motion), [id, samples] as const);
     await tapControl(page, 'Start');
     await expect.poll(() => page.getByTestId('score-reps').textContent(), { timeout: 15_000 }).toBe('Reps2');
-    expect(await page.getByTestId('distance').textContent()).toBe('Distance(mm)2150');
-    expect(await page.getByTestId('mean-distance').textContent()).toBe('Average(mm)1975');
-    expect(await page.getByTestId('max-distance').textContent()).toBe('Max(mm)2150');
+    await expect.poll(() => page.getByTestId('distance').textContent()).toBe('Distance(mm)2150');
+    await expect.poll(() => page.getByTestId('mean-distance').textContent()).toBe('Average(mm)1975');
+    await expect.poll(() => page.getByTestId('max-distance').textContent()).toBe('Max(mm)2150');
     await tapControl(page, 'Stop');
     await page.getByTestId('finished-dialog').waitFor();
 

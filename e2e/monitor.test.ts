@@ -48,7 +48,7 @@ describe('the monitor with the simulated encoder', () => {
     await page.getByLabel('Realtime monitor', { exact: true }).click();
     await page.waitForFunction(() => window.appNavigation!.current() === 'Monitor');
     await waitForTitle(page, 'Realtime monitor');
-    await expect.poll(() => page.getByTestId('ble-status').textContent(), { timeout: 8000 }).toBe(' Connected');
+    await expect.poll(() => page.getByTestId('ble-status').textContent()).toBe(' Connected');
     await page.getByText('user ▼', { exact: false }).waitFor();
   });
 
@@ -59,9 +59,9 @@ describe('the monitor with the simulated encoder', () => {
     await nextMotion(page, lift);
     await press(page, 'main-button');
     await expect.poll(() => page.getByTestId('countdown').textContent()).toBe('3');
-    expect(await page.getByTestId('main-button').textContent()).toBe('Stop');
+    await expect.poll(() => page.getByTestId('main-button').textContent()).toBe('Stop');
 
-    await expect.poll(() => block(page, 'max-position'), { timeout: 6000 }).toBe('195');
+    await expect.poll(() => block(page, 'max-position')).toBe('195');
     await expect.poll(() => block(page, 'velocity')).toBe('0');
     expect(await block(page, 'position')).toBe('195');
     expect(await block(page, 'min-position')).toBe('0');
@@ -70,7 +70,7 @@ describe('the monitor with the simulated encoder', () => {
     expect(await block(page, 'time')).toMatch(/^0:0\d$/);
 
     await press(page, 'main-button');
-    expect(await page.getByTestId('main-button').textContent()).toBe('Start');
+    await expect.poll(() => page.getByTestId('main-button').textContent()).toBe('Start');
     // The stop command reaches the simulated encoder a moment after the press.
     await expect
       .poll(async () => (await written(page)).map((write) => write.bytes).slice(-2))
@@ -93,7 +93,7 @@ describe('the monitor with the simulated encoder', () => {
       Array.from({ length: 20 }, (): Sample => [415, -120]),
     );
     await press(page, 'main-button');
-    await expect.poll(() => block(page, 'position'), { timeout: 6000 }).toBe('20');
+    await expect.poll(() => block(page, 'position')).toBe('20');
     await expect.poll(() => block(page, 'min-velocity')).toBe('-0.12');
     expect(await block(page, 'max-position')).toBe('20');
   });
@@ -104,20 +104,22 @@ describe('the monitor with the simulated encoder', () => {
     await waitForRoute(page, 'Lumetra');
     // The stop reaches the encoder a moment after the screen has closed.
     await expect.poll(async () => (await written(page)).at(-1)).toEqual({ bytes: [0x31], withResponse: true });
-    await expect.poll(() => readStored(page, 'Monitor')).not.toBeNull();
-    expect(JSON.parse((await readStored(page, 'Monitor'))!)).toEqual({
-      unit: 'KG',
-      direction: '+',
-      weight: '20',
-      start_delay: 3,
-      reps: 3,
-      rest_time: 60,
-      rounds: 1,
-      bell: true,
-      voice: false,
-      bar_index: 0,
-    });
-    expect(JSON.parse((await readStored(page, 'member-prefer'))!)).toMatchObject({ name: 'user' });
+    const stored = async (key: string) => JSON.parse((await readStored(page, key)) ?? 'null');
+    await expect
+      .poll(() => stored('Monitor'))
+      .toEqual({
+        unit: 'KG',
+        direction: '+',
+        weight: '20',
+        start_delay: 3,
+        reps: 3,
+        rest_time: 60,
+        rounds: 1,
+        bell: true,
+        voice: false,
+        bar_index: 0,
+      });
+    await expect.poll(() => stored('member-prefer')).toMatchObject({ name: 'user' });
     expect(app.errors).toEqual([]);
   });
 });

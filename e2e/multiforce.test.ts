@@ -68,16 +68,12 @@ describe('group training with two simulated sensors', () => {
     await hit(page, pad, 32768);
     await expect.poll(() => cell(page, 2, 'counts')).toBe('2');
     await expect.poll(() => cell(page, 1, 'counts')).toBe('1');
-    expect([await shown(page, 'hit-1-0'), await shown(page, 'hit-2-0'), await shown(page, 'hit-2-1')]).toEqual([
-      '500',
-      '846',
-      '423',
-    ]);
-    expect([await cell(page, 2, 'total'), await cell(page, 2, 'biggest'), await cell(page, 2, 'average')]).toEqual([
-      '1269',
-      '846',
-      '634',
-    ]);
+    await expect
+      .poll(async () => [await shown(page, 'hit-1-0'), await shown(page, 'hit-2-0'), await shown(page, 'hit-2-1')])
+      .toEqual(['500', '846', '423']);
+    await expect
+      .poll(async () => [await cell(page, 2, 'total'), await cell(page, 2, 'biggest'), await cell(page, 2, 'average')])
+      .toEqual(['1269', '846', '634']);
     expect([await cell(page, 3, 'counts'), await cell(page, 4, 'counts')]).toEqual(['0', '0']);
     await expect.poll(() => cell(page, 1, 'clock')).toMatch(/^\d\d:\d\d$/);
 

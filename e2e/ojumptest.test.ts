@@ -73,9 +73,9 @@ describe('a jump-sensor set from the hidden jump-sensor home', () => {
     );
 
     await page.getByTestId('finished-dialog').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('score-reps').textContent()).toBe('Reps3');
-    expect(await page.getByTestId('rsi').textContent()).toBe('RSI 1.44');
-    expect(await page.getByTestId('set-row').textContent()).toContain('278 mm331 mm');
+    await expect.poll(() => page.getByTestId('score-reps').textContent()).toBe('Reps3');
+    await expect.poll(() => page.getByTestId('rsi').textContent()).toBe('RSI 1.44');
+    await expect.poll(() => page.getByTestId('set-row').textContent()).toContain('278 mm331 mm');
 
     await expect.poll(async () => (await readRecords(page, 'OjumptestData')).length).toBe(1);
     const [first] = (await readRecords<StoredSensorSet>(page, 'OjumptestData')).reverse();
@@ -99,7 +99,7 @@ describe('a jump-sensor set from the hidden jump-sensor home', () => {
     await tapControl(page, 'Set 1 Data record');
     await waitForRoute(page, 'AlldataOjumptest');
     await expect.poll(() => page.getByTestId('head-3').last().textContent()).toBe('Set 1 Reps 3');
-    expect(await page.getByTestId('peak').last().textContent()).toBe('331');
+    await expect.poll(() => page.getByTestId('peak').last().textContent()).toBe('331');
     await tapBackArrow(page);
     await waitForRoute(page, 'Ojumptest');
     await tapBackArrow(page);

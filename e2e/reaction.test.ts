@@ -131,9 +131,12 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     await page.evaluate((id) => window.bleSim!.notify(id, [0x01, 0x01, 0, 0, 0x00, 0x40]), sensor);
     await expect.poll(() => figure(page, 'counts')).toBe('1');
     await go.waitFor({ state: 'detached' });
-    const shown = await page.getByTestId('reaction-newest').textContent();
-    expect(shown).toMatch(/^\d+\.\d\d$/);
-    expect([await figure(page, 'fastest'), await figure(page, 'average')]).toEqual([shown, shown]);
+    const newest = page.getByTestId('reaction-newest');
+    await expect.poll(() => newest.textContent()).toMatch(/^\d+\.\d\d$/);
+    const shown = await newest.textContent();
+    await expect
+      .poll(async () => [await figure(page, 'fastest'), await figure(page, 'average')])
+      .toEqual([shown, shown]);
 
     await tapControl(page, 'Save');
     await page.getByTestId('save-dialog-input').fill('Ida');
@@ -203,7 +206,9 @@ describe('a reaction test with the simulated "$sandbag", and the results list', 
     await page.getByRole('button', { name: 'Delete 2024-3-4 18:5 Mia', exact: true }).click();
     const blocks = page.getByTestId('result-block').filter({ visible: true });
     await expect.poll(() => blocks.count()).toBe(2);
-    expect((await readKeyedRecords(page, 'power-data')).map(({ key }) => key)).toEqual([before[1].key, before[2].key]);
+    await expect
+      .poll(async () => (await readKeyedRecords(page, 'power-data')).map(({ key }) => key))
+      .toEqual([before[1].key, before[2].key]);
   });
 
   it('drops every connected device when the user goes back from it', async () => {

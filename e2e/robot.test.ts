@@ -42,9 +42,7 @@ describe('the sequence editor with the simulated robot', () => {
     }, robot);
     await text('Sequence').click();
     await text('Connected').waitFor();
-    await expect
-      .poll(written, { timeout: 5000 })
-      .toEqual(expect.arrayContaining([{ bytes: [0x01], withResponse: false }]));
+    await expect.poll(written).toEqual(expect.arrayContaining([{ bytes: [0x01], withResponse: false }]));
     expect(
       await page.evaluate(() => (window as { seen?: { writesAtConnected: number } }).seen!.writesAtConnected),
     ).toBe(0);
@@ -63,13 +61,12 @@ describe('the sequence editor with the simulated robot', () => {
     await pick('Interval: 1s ▼', '0.5 ');
     await text('Arm2').click();
     await pick('Timer: 1 min. ▼', '2 ');
+    await text('Timer: 2 min. ▼').waitFor();
     await text('1: 0-10-80-1s').waitFor();
     await text('2: -45-30-90-0.5s').waitFor();
     const before = (await written()).length;
     await text('Start').click();
-    await expect
-      .poll(async () => (await written()).slice(before).some((w) => w.bytes[0] === 0x88), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(async () => (await written()).slice(before).some((w) => w.bytes[0] === 0x88)).toBe(true);
     await text('Start').waitFor();
     const download = (await written()).slice(before);
     const start = download.findIndex((w) => w.bytes[0] === 0x01);
@@ -91,9 +88,7 @@ describe('the sequence editor with the simulated robot', () => {
   it('shows Stop while the robot works and writes the stop command with response', async () => {
     await page.evaluate((id) => window.bleSim!.state(id, { working: true }), robot);
     await text('Stop').click();
-    await expect
-      .poll(async () => (await written()).at(-1), { timeout: 5000 })
-      .toEqual({ bytes: [0x99], withResponse: true });
+    await expect.poll(async () => (await written()).at(-1)).toEqual({ bytes: [0x99], withResponse: true });
     await text('Start').waitFor();
   });
 
@@ -141,10 +136,11 @@ describe('the sequence editor with the simulated robot', () => {
 
   it('saves the program under its name', async () => {
     await text('Save').click();
-    expect(await page.getByTestId('program-name-input').inputValue()).toBe('my Sequence');
+    await expect.poll(() => page.getByTestId('program-name-input').inputValue()).toBe('my Sequence');
     await text('OK').click();
-    await expect.poll(() => readStored(page, 'sequence-program')).not.toBeNull();
-    const [program] = JSON.parse((await readStored(page, 'sequence-program'))!) as Array<Record<string, unknown>>;
+    const stored = async () => JSON.parse((await readStored(page, 'sequence-program')) ?? '[]') as unknown[];
+    await expect.poll(stored).toHaveLength(1);
+    const [program] = (await stored()) as Array<Record<string, unknown>>;
     expect(Object.keys(program)).toEqual(['type', 'name', 'orders']);
     expect(program.type).toBe(1);
     expect(program.name).toBe('my Sequence');

@@ -99,6 +99,7 @@ describe('saving, finding and replaying robot programs', () => {
     await text('Timer: 1 min. ▼').click();
     await page.getByTestId('picker').getByText('3 ', { exact: true }).click();
     await page.getByTestId('picker').waitFor({ state: 'detached' });
+    await text('Timer: 3 min. ▼').waitFor();
     expect(await download()).toEqual([ORDER(0, 0), ORDER(1, 1), [0x88, 0x01, 0x02, 0x0a, 0xb4, 0x00]]);
 
     await button('Random').click();

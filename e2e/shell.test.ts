@@ -39,7 +39,8 @@ describe('the page as a phone app', () => {
     await page.reload();
     // A reload opens the main home: a screen needs the link and records its opener gives it.
     await waitForRoute(page, 'Home');
-    expect(page.url()).toBe(appAddress('/?ble=sim'));
+    // The address is rewritten to the main home's once the stack has its first state.
+    await expect.poll(() => page.url()).toBe(appAddress('/?ble=sim'));
     await openTraining(page);
     await expect.poll(() => page.getByTestId('stop-rule').textContent()).toBe('Velocity loss ▼ ');
     await expect.poll(() => page.getByTestId('unit').textContent()).toBe('LB ▼');
@@ -54,7 +55,7 @@ describe('the page as a phone app', () => {
     await page.goto(appAddress('/Setcompare?ble=sim'));
     await waitForRoute(page, 'Home');
     await page.getByText('Deutsch ▼').waitFor();
-    expect(page.url()).toBe(appAddress('/?ble=sim'));
+    await expect.poll(() => page.url()).toBe(appAddress('/?ble=sim'));
     await context.close();
   });
 

@@ -47,7 +47,8 @@ describe('the spin pole with the simulated "$spin"', () => {
     expect(await blocks(page)).toEqual(['0', '00:00', '0', '0', '0', '0']);
     await expect.poll(() => page.getByTestId('status-line').textContent(), { timeout: 10_000 }).toBe('Connected');
     await expect.poll(async () => (await written(page))[0]).toEqual([0x01]);
-    expect(await shares(page)).toEqual(['50', '25', '25']);
+    // The mix shows once the pole has answered the query.
+    await expect.poll(() => shares(page)).toEqual(['50', '25', '25']);
 
     await page.evaluate(
       (id) => window.bleSim!.state(id, { dodge: 3, defence: 4, strikeBack: 5, time: 6000, round: 2, battery: 361 }),
@@ -63,7 +64,7 @@ describe('the spin pole with the simulated "$spin"', () => {
   it('downloads an edited mix, confirms it, and resets the scores', async () => {
     const { page } = app;
     await page.getByLabel('Dodge', { exact: true }).fill('80');
-    expect(await shares(page)).toEqual(['80', '20', '0']);
+    await expect.poll(() => shares(page)).toEqual(['80', '20', '0']);
     await tapControl(page, 'Download');
     await page.getByText('DONE!', { exact: true }).waitFor();
     const ok = page.getByRole('button', { name: 'OK', exact: true });

@@ -43,8 +43,8 @@ describe('a training set with the simulated encoder', () => {
     await page.getByTestId('finished-dialog').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('finished-dialog').textContent()).toContain('1 Sets  Finished');
     const figures = page.getByTestId('figures');
-    expect(await figures.textContent()).toContain('Reps3');
-    expect(await figures.textContent()).toContain('Mean velocity (m/s)0.600.60');
+    await expect.poll(() => figures.textContent()).toContain('Reps3');
+    await expect.poll(() => figures.textContent()).toContain('Mean velocity (m/s)0.600.60');
     await expect.poll(() => bars(page)).toBe(3);
 
     await expect.poll(async () => (await storedSets(page)).length).toBe(1);

@@ -12,11 +12,14 @@ import { FakeSoundPlayer, installSoundPlayer } from '../../platform/sound';
 import { FakeSpeech, installSpeech } from '../../platform/speech';
 
 /**
- * What the screen tests of the jump tests share: fake timers, and fakes for every facility a jump
- * screen reaches besides its sensor. Tests only; the app never loads it.
+ * What the screen tests of the jump tests share: fake timers on a clock of their own, and fakes for
+ * every facility a jump screen reaches besides its sensor. Tests only; the app never loads it.
  */
 export function installJumpScreenFakes(stored: Record<string, string>) {
   vi.useFakeTimers();
+  // Sets carry the date and time they end at, and the rest clock counts across the hour: a set
+  // clock keeps every run alike, whatever the machine's date.
+  vi.setSystemTime(new Date(2026, 2, 7, 10, 0, 0));
   alerts.clear();
   installSoundPlayer(new FakeSoundPlayer());
   const speech = new FakeSpeech();

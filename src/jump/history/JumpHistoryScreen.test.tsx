@@ -22,6 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   removeListScreenFakes();
 });
 
@@ -198,6 +199,9 @@ describe('a jump history', () => {
   });
 
   it('exports the picked sets, oldest first, one row per jump, and shares the file', async () => {
+    // Only the date is faked: the file is named by the day it is made, unpadded (1 November 2026).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 10, 1, 9, 0));
     await threeSets();
     press(boxOf(0));
     press(boxOf(2));
@@ -208,8 +212,8 @@ describe('a jump history', () => {
     expect(sheet.map((row) => row[7])).toEqual(['Jump Height(mm)', 300, 310, 320, 305, 290]);
     expect(sheet.map((row) => row[1])).toEqual(['Name', 'Anna', '', 'Anna', '', '']);
     const { file, content } = share.files[0];
-    expect(file.name).toMatch(/^VBT\d{5,8}\.xlsx$/);
-    expect(content).toEqual({ title: 'Share', message: file.name.slice(3), subject: 'Share Link' });
+    expect(file.name).toBe('VBT2026111.xlsx');
+    expect(content).toEqual({ title: 'Share', message: '2026111.xlsx', subject: 'Share Link' });
   });
 
   it('exports nothing when nothing is picked', async () => {
