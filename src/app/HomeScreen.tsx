@@ -15,6 +15,7 @@ import {
   type LanguageLabel,
   type LanguageTable,
   languageLabels,
+  languageTags,
   setStringAll,
   stringAll,
 } from '../i18n';
@@ -24,6 +25,7 @@ import { fontScaling } from '../platform/fontScaling';
 import { platformInfo, windowSize } from '../platform/info';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
+import { pageLanguage } from '../platform/pageLanguage';
 import { permissions } from '../platform/permissions';
 import { addressEntry } from './addressEntry';
 import { startBluetooth } from './bluetoothStart';
@@ -129,6 +131,7 @@ export class HomeScreen extends Component<Props, State> {
       setCurrent: setStringAll,
       show: (language, table) => {
         this.shownLanguage = language;
+        pageLanguage.set(languageTags[language]);
         this.setState({ language, all_string: table });
       },
       store: (language) => {
