@@ -12,6 +12,7 @@ import { recordTouchStarts } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import { DRILLS_KEY } from '../encoder/settings/drillSaving';
 import { type LanguageTable, stringAll } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { alerts } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
 import { kv } from '../platform/kv';
@@ -169,7 +170,7 @@ export class DrillsScreen extends Component<Props, State> {
       '',
       [
         { text: t.share, onPress: sheet },
-        { text: 'OK', style: 'cancel' },
+        { text: shellTexts(t).ok, style: 'cancel' },
       ],
       { cancelable: false },
     );
@@ -195,7 +196,7 @@ export class DrillsScreen extends Component<Props, State> {
       [
         // Emptied, so that the next visit does not offer it again.
         { text: t.cancel, style: 'cancel', onPress: () => void clipboard.setString('') },
-        { text: 'OK', onPress: () => this.import_drill(check.drill) },
+        { text: shellTexts(t).ok, onPress: () => this.import_drill(check.drill) },
       ],
       { cancelable: false },
     );

@@ -37,6 +37,23 @@ export interface ShellTexts {
   rename_folder: string;
   /** A velocity field of the exercise table, before its %1RM column. */
   velocity_at: string;
+  /** The mark of a page whose devices are simulated. */
+  simulated_devices: string;
+  /** The exercise table's controls that show only a sign: add one, its name, close, save, delete. */
+  add_exercise: string;
+  exercise_name: string;
+  close: string;
+  save_exercise: string;
+  delete_exercise: string;
+  /** The drills screen's name search. */
+  search: string;
+  /** The training history's picture that hands the picked sets to the share sheet, and its wait. */
+  share_sheet: string;
+  exporting: string;
+  /** The member list's "+", which adds a member. */
+  add_member: string;
+  /** The button that accepts a notice or question of the drills screen. */
+  ok: string;
 }
 
 const shellTables = {
@@ -62,6 +79,17 @@ const shellTables = {
     add_drills: '添加训练',
     rename_folder: '重命名文件夹',
     velocity_at: '速度',
+    simulated_devices: '模拟设备',
+    add_exercise: '添加动作',
+    exercise_name: '动作名称',
+    close: '关闭',
+    save_exercise: '保存动作',
+    delete_exercise: '删除动作',
+    search: '搜索',
+    share_sheet: '分享',
+    exporting: '正在导出',
+    add_member: '+ 添加成员',
+    ok: '确定',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -85,6 +113,17 @@ const shellTables = {
     add_drills: 'add drills',
     rename_folder: 'rename folder',
     velocity_at: 'velocity at',
+    simulated_devices: 'Simulated devices',
+    add_exercise: 'add exercise',
+    exercise_name: 'exercise name',
+    close: 'close',
+    save_exercise: 'save exercise',
+    delete_exercise: 'delete exercise',
+    search: 'search',
+    share_sheet: 'share',
+    exporting: 'exporting',
+    add_member: '+',
+    ok: 'OK',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -108,6 +147,16 @@ const shellTables = {
     add_drills: 'Ajouter des exercices',
     rename_folder: 'Renommer le dossier',
     velocity_at: 'Vitesse à',
+    simulated_devices: 'Appareils simulés',
+    add_exercise: 'Ajouter un exercice',
+    exercise_name: "Nom de l'exercice",
+    close: 'Fermer',
+    save_exercise: "Enregistrer l'exercice",
+    delete_exercise: "Supprimer l'exercice",
+    search: 'Rechercher',
+    share_sheet: 'Partager',
+    exporting: 'Exportation en cours',
+    add_member: '+ Ajouter un membre',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -131,6 +180,16 @@ const shellTables = {
     add_drills: 'Oefeningen toevoegen',
     rename_folder: 'Map hernoemen',
     velocity_at: 'Snelheid bij',
+    simulated_devices: 'Gesimuleerde apparaten',
+    add_exercise: 'Oefening toevoegen',
+    exercise_name: 'Naam van de oefening',
+    close: 'Sluiten',
+    save_exercise: 'Oefening opslaan',
+    delete_exercise: 'Oefening verwijderen',
+    search: 'Zoeken',
+    share_sheet: 'Delen',
+    exporting: 'Bezig met exporteren',
+    add_member: '+ Lid toevoegen',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -154,6 +213,16 @@ const shellTables = {
     add_drills: 'Añadir ejercicios',
     rename_folder: 'Renombrar carpeta',
     velocity_at: 'Velocidad al',
+    simulated_devices: 'Dispositivos simulados',
+    add_exercise: 'Añadir ejercicio',
+    exercise_name: 'Nombre del ejercicio',
+    close: 'Cerrar',
+    save_exercise: 'Guardar ejercicio',
+    delete_exercise: 'Eliminar ejercicio',
+    search: 'Buscar',
+    share_sheet: 'Compartir',
+    exporting: 'Exportando',
+    add_member: '+ Añadir miembro',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -177,6 +246,16 @@ const shellTables = {
     add_drills: 'Adicionar exercícios',
     rename_folder: 'Renomear pasta',
     velocity_at: 'Velocidade a',
+    simulated_devices: 'Dispositivos simulados',
+    add_exercise: 'Adicionar exercício',
+    exercise_name: 'Nome do exercício',
+    close: 'Fechar',
+    save_exercise: 'Guardar exercício',
+    delete_exercise: 'Apagar exercício',
+    search: 'Pesquisar',
+    share_sheet: 'Partilhar',
+    exporting: 'A exportar',
+    add_member: '+ Adicionar membro',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -200,6 +279,16 @@ const shellTables = {
     add_drills: 'Übungen hinzufügen',
     rename_folder: 'Ordner umbenennen',
     velocity_at: 'Geschwindigkeit bei',
+    simulated_devices: 'Simulierte Geräte',
+    add_exercise: 'Übung hinzufügen',
+    exercise_name: 'Name der Übung',
+    close: 'Schließen',
+    save_exercise: 'Übung speichern',
+    delete_exercise: 'Übung löschen',
+    search: 'Suchen',
+    share_sheet: 'Teilen',
+    exporting: 'Wird exportiert',
+    add_member: '+ Mitglied hinzufügen',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -223,6 +312,16 @@ const shellTables = {
     add_drills: 'Aggiungi esercizi',
     rename_folder: 'Rinomina cartella',
     velocity_at: 'Velocità al',
+    simulated_devices: 'Dispositivi simulati',
+    add_exercise: 'Aggiungi esercizio',
+    exercise_name: "Nome dell'esercizio",
+    close: 'Chiudi',
+    save_exercise: 'Salva esercizio',
+    delete_exercise: 'Elimina esercizio',
+    search: 'Cerca',
+    share_sheet: 'Condividi',
+    exporting: 'Esportazione in corso',
+    add_member: '+ Aggiungi membro',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -246,6 +345,17 @@ const shellTables = {
     add_drills: 'Добавить упражнения',
     rename_folder: 'Переименовать папку',
     velocity_at: 'Скорость при',
+    simulated_devices: 'Имитация устройств',
+    add_exercise: 'Добавить упражнение',
+    exercise_name: 'Название упражнения',
+    close: 'Закрыть',
+    save_exercise: 'Сохранить упражнение',
+    delete_exercise: 'Удалить упражнение',
+    search: 'Поиск',
+    share_sheet: 'Поделиться',
+    exporting: 'Экспорт',
+    add_member: '+ Добавить участника',
+    ok: 'ОК',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -269,11 +379,31 @@ const shellTables = {
     add_drills: 'ドリルを追加',
     rename_folder: 'フォルダー名を変更',
     velocity_at: '速度',
+    simulated_devices: 'シミュレーション機器',
+    add_exercise: '種目を追加',
+    exercise_name: '種目名',
+    close: '閉じる',
+    save_exercise: '種目を保存',
+    delete_exercise: '種目を削除',
+    search: '検索',
+    share_sheet: '共有',
+    exporting: 'エクスポート中',
+    add_member: '+ メンバーを追加',
   },
-} as const satisfies Record<LanguageLabel, ShellTexts>;
+} as const satisfies { English: ShellTexts } & Record<LanguageLabel, Partial<ShellTexts>>;
 
-/** The shell's texts in the language of `table` (a screen's own copy, or the current one). */
+const completed = new Map<LanguageLabel, ShellTexts>();
+
+/**
+ * The shell's texts in the language of `table` (a screen's own copy, or the current one); a text
+ * that language lacks shows in English, as the tables' own texts do.
+ */
 export function shellTexts(table: LanguageTable = stringAll): ShellTexts {
-  const label = languageLabels.find((candidate) => loadedTable(candidate) === table);
-  return shellTables[label ?? 'English'];
+  const label = languageLabels.find((candidate) => loadedTable(candidate) === table) ?? 'English';
+  let texts = completed.get(label);
+  if (!texts) {
+    texts = Object.freeze({ ...shellTables.English, ...shellTables[label] });
+    completed.set(label, texts);
+  }
+  return texts;
 }
