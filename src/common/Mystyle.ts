@@ -12,9 +12,11 @@ export const Mystyle = {
     blestatus: { fontSize: S, color: '#999', fontWeight: 'bold' },
     pick_text: { color: 'white', fontSize: S },
     device_top: { top: '10%' },
+    // Below the page's scrolled part, not over it: the last rows and figures show above the
+    // buttons at every window height, without a scroll.
     footer_zone: {
-      position: 'absolute',
-      bottom: platformInfo().os === 'android' ? 0 : 2 * S,
+      marginTop: S / 2,
+      marginBottom: platformInfo().os === 'android' ? 0 : 2 * S,
       width: '100%',
       flexDirection: 'row',
       alignItems: 'center',
@@ -102,9 +104,7 @@ export const Mystyle = {
     table_text_number: { color: 'white', fontSize: 1.2 * S, textAlign: 'center' },
     setting_img: { width: 2 * S, height: 2 * S },
     rest_timer: {
-      position: 'absolute',
-      top: 0,
-      left: '25%',
+      alignSelf: 'center',
       width: '50%',
       backgroundColor: MainColor,
       flexDirection: 'row',
