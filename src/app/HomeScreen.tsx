@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterPaint } from '../common/afterPaint';
 import { showInfo } from '../common/alerts';
 import { DeviceSourceMark } from '../common/DeviceSourceMark';
+import { FitText } from '../common/FitText';
 import { openRoute, topRouteName } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
 import { BasicSize, rpx } from '../common/size';
@@ -186,7 +187,7 @@ export class HomeScreen extends Component<Props, State> {
             >
               <Image source={homePicture(tile.picture)} style={styles.tile_picture} resizeMode="contain" />
               <View style={styles.tile_title_column}>
-                <Text style={styles.tile_title}>{texts[tile.title]}</Text>
+                <FitText style={styles.tile_title}>{texts[tile.title]}</FitText>
               </View>
             </Touch>
           ))}
