@@ -9,21 +9,53 @@ import type { Page } from 'playwright-core';
  * - "break": a word (in Japanese a phrase) is wider than its box, so it is broken anywhere or
  *   runs out; a line begins with a mark that may not begin one (a long-vowel mark, a closing
  *   bracket); or a unit is split over two lines.
- * Texts scrolled out of sight are left out, and so is everything a full-window overlay covers.
- * Each fault is one line naming the texts concerned.
+ * The screen's page is scrolled through, as a user reads it, and checked at each stop; what a
+ * full-window overlay covers is left out. Each fault is one line naming the texts concerned.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  // Measured as drawn: with the fonts its texts ask for (a layout asks for them), texts refitted to
-  // them in the frame after, and the pictures decoded, which are measured by their ink.
-  await page.evaluate(async () => {
-    void document.body.offsetHeight;
-    await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await Promise.all(
-      [...document.images].filter((image) => !image.complete).map((image) => image.decode().catch(() => undefined)),
+  const stops = await page.evaluate(markPage);
+  const faults = new Set<string>();
+  for (let stop = 0; stop <= stops; stop += 1) {
+    // Measured as drawn: scrolled there and drawn (a list draws its rows as it scrolls), with the
+    // fonts its texts ask for, the texts refitted to them, and the pictures decoded.
+    await page.evaluate(async (at) => {
+      const scroller = document.querySelector<HTMLElement>('[data-layout-scroller]');
+      if (scroller) scroller.scrollTop = at * scroller.clientHeight * 0.8;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      void document.body.offsetHeight;
+      await document.fonts.ready;
+      await frame();
+      await Promise.all(
+        [...document.images].filter((image) => !image.complete).map((image) => image.decode().catch(() => undefined)),
+      );
+    }, stop);
+    for (const fault of await page.evaluate(findFaults)) faults.add(fault);
+  }
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('[data-layout-scroller]');
+    if (!scroller) return;
+    scroller.scrollTop = Number(scroller.dataset.layoutScroller);
+    delete scroller.dataset.layoutScroller;
+  });
+  return [...faults];
+}
+
+// Runs in the page: marks the largest scrolling box shown (the screen's page), keeping where it
+// stands, and says how many more stops of four fifths of its height its content takes.
+function markPage(): number {
+  const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
+    const { overflowY } = getComputedStyle(element);
+    return (
+      (overflowY === 'auto' || overflowY === 'scroll') &&
+      element.scrollHeight > element.clientHeight + 1 &&
+      element.checkVisibility()
     );
   });
-  return page.evaluate(findFaults);
+  const page = scrollers.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight)[0];
+  if (!page) return 0;
+  page.dataset.layoutScroller = String(page.scrollTop);
+  return Math.ceil((page.scrollHeight - page.clientHeight) / (page.clientHeight * 0.8));
 }
 
 // Runs in the page: everything it uses is defined inside it.
