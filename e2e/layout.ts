@@ -339,7 +339,8 @@ function findFaults(): string[] {
     const narrowest = html.getBoundingClientRect().width;
     Object.assign(html.style, { display, width, maxWidth, minWidth, overflowWrap });
     const box = html.getBoundingClientRect().width;
-    if (narrowest > box + tolerance) {
+    // Without the tolerance of the boxes: a word a fraction wider than its line is broken.
+    if (narrowest > box + 0.1) {
       faults.push(`break: ${quote(html)} has a word ${Math.round(narrowest)} wide in a box of ${Math.round(box)}`);
     }
   }

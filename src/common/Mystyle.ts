@@ -97,9 +97,10 @@ export const Mystyle = {
       marginHorizontal: S,
     },
     table: { width: '100%', backgroundColor: '#222', flexDirection: 'row', alignItems: 'center' },
-    table_title_item: { width: '40%', alignItems: 'center' },
-    table_item: { width: '30%', alignItems: 'center' },
-    table_item_4: { width: '25%', alignItems: 'center' },
+    // A little room at the sides keeps the words of two cells apart where both fill their cells.
+    table_title_item: { width: '40%', alignItems: 'center', paddingHorizontal: S / 8 },
+    table_item: { width: '30%', alignItems: 'center', paddingHorizontal: S / 8 },
+    table_item_4: { width: '25%', alignItems: 'center', paddingHorizontal: S / 8 },
     table_text: { color: 'white', fontSize: S, textAlign: 'center' },
     table_text_number: { color: 'white', fontSize: 1.2 * S, textAlign: 'center' },
     setting_img: { width: 2 * S, height: 2 * S },

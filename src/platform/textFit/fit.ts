@@ -8,6 +8,8 @@ const STEP = 0.5;
  */
 export function fittedSize(base: number, needed: number, available: number, floor: number): number {
   if (!(needed > available) || available <= 0) return base;
-  const size = Math.floor((base * available) / needed / STEP) * STEP;
+  // Just under the ratio: a size at which the text would be exactly as wide as its box rounds to
+  // one a hair wider.
+  const size = Math.floor((((base * available) / needed) * 0.999) / STEP) * STEP;
   return Math.min(base, Math.max(base * floor, size));
 }

@@ -13,7 +13,13 @@ function availableWidth(element: HTMLElement): number {
   let width = Number.POSITIVE_INFINITY;
   if (parent) {
     const style = getComputedStyle(parent);
-    width = parent.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+    // Fractional, as the text is laid out: a box of 103.8 does not hold a word of 104.
+    width =
+      parent.getBoundingClientRect().width -
+      px(style.paddingLeft) -
+      px(style.paddingRight) -
+      px(style.borderLeftWidth) -
+      px(style.borderRightWidth);
     if (style.display.includes('flex') && style.flexDirection.startsWith('row')) {
       for (const sibling of parent.children) {
         if (sibling === element || !(sibling instanceof HTMLElement)) continue;
@@ -58,7 +64,7 @@ export class WebTextFit implements TextFit {
     const size = fittedSize(base, oneLine ? neededWidth(node, 'max-content') : words, available, floor);
     if (size < base) node.style.fontSize = `${size}px`;
     // At the floor a word may still be too wide: broken, it shows whole.
-    if (neededWidth(node, 'min-content') > available + 0.5) node.style.overflowWrap = 'anywhere';
+    if (neededWidth(node, 'min-content') > available) node.style.overflowWrap = 'anywhere';
   }
 
   onFontsLoaded(refit: () => void): () => void {
