@@ -8,6 +8,7 @@ import {
 } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
+import { addCjkFont, type CjkFont } from './fonts';
 
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags, ...extraArgs] });
@@ -46,16 +47,18 @@ const closed = new Set<AppPage>();
  * A fresh profile (empty store) with the app open at `query`. Every page of its context is
  * watched: a page error or console error fails the test during which it came. `options` adds to
  * the context (a desktop `viewport`, the clipboard permissions); `clock` is the date and time the
- * page's clock starts from, running on from there, for tests whose results carry the date.
+ * page's clock starts from, running on from there, for tests whose results carry the date; `font`
+ * gives the pages a Chinese or Japanese font, for tests that measure such texts.
  */
 export async function openApp(
   browser: Browser,
   query = '?ble=sim',
-  options: BrowserContextOptions & { clock?: Date } = {},
+  options: BrowserContextOptions & { clock?: Date; font?: CjkFont } = {},
 ): Promise<AppPage> {
-  const { clock, ...contextOptions } = options;
+  const { clock, font, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: phoneWindow, ...contextOptions });
   if (clock) await context.clock.setSystemTime(clock);
+  if (font) await addCjkFont(context, font);
   const errors: string[] = [];
   const app: AppPage = { context, page: await context.newPage(), errors };
   watched.set(app, []);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSet } from '../src/history/setFixtures';
 import { type LanguageTable, loadTable } from '../src/i18n';
+import { shellTexts } from '../src/i18n/shellTexts';
 import { expectAccessible } from './axe';
 import {
   appAddress,
@@ -16,6 +17,8 @@ import {
   unnamedControls,
   waitForRoute,
 } from './browser';
+import type { CjkFont } from './fonts';
+import { layoutFaults } from './layout';
 
 // A walk through the app by taps alone: every screen a user can reach from the main home, how to
 // reach it and the title its header shows. A new screen adds its row here.
@@ -35,7 +38,20 @@ interface WalkRow {
   title: Name;
   /** Screens reached from this row's screen alone, each walked from it and back to it. */
   within?: WalkRow[];
+  /** What the screen shows after taps on itself (a notice closed, another view), each checked too. */
+  views?: WalkView[];
 }
+
+interface WalkView {
+  tap: Name;
+  /** The test id of what the tap shows, or of what it closes. */
+  until: { shows: string } | { closes: string };
+}
+
+// The jump tests show how to jump the first time they open: their page shows once it is closed.
+const tipsClosed: WalkView = { tap: 'OK', until: { closes: 'tips' } };
+const repetitionTable: WalkView = { tap: (t) => shellTexts(t).chart_or_table, until: { shows: 'repetition-table' } };
+const jumpCards: WalkView = { tap: (t) => shellTexts(t).chart_or_cards, until: { shows: 'cards' } };
 
 const vbt: Name = (t) => t.vbt_zarn;
 
@@ -87,6 +103,7 @@ const walk: WalkRow[] = [
         route: 'AlldataOjumptest',
         taps: [(t) => `${t.jump_test} ${t.data_record}`, storedJumpRow],
         title: (t) => t.data_record,
+        views: [jumpCards],
       },
       { route: 'Member', taps: [(t) => t.member_manage], title: (t) => t.member_manage },
     ],
@@ -95,7 +112,12 @@ const walk: WalkRow[] = [
   { route: 'Training', taps: [vbt, (t) => t.standard_training], title: (t) => t.standard_training },
   { route: 'DataSetting', taps: [vbt, (t) => t.data_settings], title: (t) => t.data_settings },
   { route: 'History', taps: [vbt, history], title: (t) => t.data_record },
-  { route: 'Alldata', taps: [vbt, history, (t) => `${date} ${t.set} 1 ${time}`], title: (t) => t.data_record },
+  {
+    route: 'Alldata',
+    taps: [vbt, history, (t) => `${date} ${t.set} 1 ${time}`],
+    title: (t) => t.data_record,
+    views: [repetitionTable],
+  },
   {
     route: 'Cal1rm',
     taps: [vbt, history, (t) => `${name} ${date} ${t.set} 1`, (t) => `${name} ${date} ${t.set} 2`, '1RM'],
@@ -106,7 +128,7 @@ const walk: WalkRow[] = [
     taps: [vbt, history, (t) => `${t.single_set} ${t.multi_set}: ${t.single_set}`, (t) => `${date} 2 ${t.set}`],
     title: (t) => t.set_compare,
   },
-  { route: 'Jumptest', taps: [vbt, (t) => t.jump_test], title: (t) => t.jump_test },
+  { route: 'Jumptest', taps: [vbt, (t) => t.jump_test], title: (t) => t.jump_test, views: [tipsClosed] },
   {
     route: 'JumptestHistory',
     taps: [vbt, (t) => `${t.jump_test} ${t.data_record}`],
@@ -116,8 +138,9 @@ const walk: WalkRow[] = [
     route: 'AlldataJumptest',
     taps: [vbt, (t) => `${t.jump_test} ${t.data_record}`, storedJumpRow],
     title: (t) => t.data_record,
+    views: [jumpCards],
   },
-  { route: 'Longjump', taps: [vbt, (t) => t.stand_long_jump], title: (t) => t.stand_long_jump },
+  { route: 'Longjump', taps: [vbt, (t) => t.stand_long_jump], title: (t) => t.stand_long_jump, views: [tipsClosed] },
   {
     route: 'LongjumpHistory',
     taps: [vbt, (t) => `${t.stand_long_jump} ${t.data_record}`],
@@ -127,6 +150,7 @@ const walk: WalkRow[] = [
     route: 'AlldataLongjump',
     taps: [vbt, (t) => `${t.stand_long_jump} ${t.data_record}`, storedJumpRow],
     title: (t) => t.data_record,
+    views: [jumpCards],
   },
   { route: 'Monitor', taps: [vbt, (t) => t.monitor], title: (t) => t.monitor },
   { route: 'Member', taps: [vbt, (t) => t.member_manage], title: (t) => t.member_manage },
@@ -154,13 +178,23 @@ async function goBack(page: Page, back: Back): Promise<void> {
   else await page.goBack();
 }
 
-/** The screen of a row is on top: its title shows whole, and every control has a name. */
+/**
+ * The screen of a row is on top: its title shows whole, every control has a name and its texts
+ * fit, also in the views that its own taps show.
+ */
 async function arrived(page: Page, row: WalkRow, t: LanguageTable): Promise<void> {
   await waitForRoute(page, row.route);
   await expect.poll(() => headerTitle(page), { message: row.route }).toBe(text(row.title, t));
   expect(await titleFits(page), `${row.route}: the header title fits`).toBe(true);
   expect(await unnamedControls(page), `${row.route}: every control has a name`).toEqual([]);
   await expectAccessible(page, row.route);
+  expect(await layoutFaults(page), `${row.route}: the texts fit`).toEqual([]);
+  for (const view of row.views ?? []) {
+    await tapControl(page, text(view.tap, t));
+    if ('shows' in view.until) await page.getByTestId(view.until.shows).waitFor();
+    else await page.getByTestId(view.until.closes).waitFor({ state: 'detached' });
+    expect(await layoutFaults(page), `${row.route} after "${text(view.tap, t)}": the texts fit`).toEqual([]);
+  }
 }
 
 async function backFrom(page: Page, back: Back): Promise<void> {
@@ -187,16 +221,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe.each([
+// A small phone, where long words of some languages have the least room.
+const smallPhone = { width: 360, height: 640 };
+
+describe.each<{ language: string; size: { width: number; height: number }; back: Back; font?: CjkFont }>([
   { language: 'English', size: phoneWindow, back: 'header arrow' },
   { language: 'English', size: phoneWindow, back: "browser's Back" },
-  { language: '中文', size: desktopWindow, back: 'header arrow' },
-  { language: '中文', size: desktopWindow, back: "browser's Back" },
-] as const)(
+  { language: '中文', size: desktopWindow, back: 'header arrow', font: 'zh' },
+  { language: '中文', size: desktopWindow, back: "browser's Back", font: 'zh' },
+  { language: '日本語', size: smallPhone, back: 'header arrow', font: 'ja' },
+  { language: 'Deutsch', size: smallPhone, back: 'header arrow' },
+  { language: 'Русский', size: smallPhone, back: 'header arrow' },
+])(
   'the walk in $language on a $size.width x $size.height window, back by the $back',
-  ({ language, size, back }) => {
+  ({ language, size, back, font }) => {
     it('opens every screen from the main home by taps, and comes back to the main home', async () => {
-      const { page, context } = await openApp(browser, '?ble=sim', { viewport: size });
+      const { page, context } = await openApp(browser, '?ble=sim', { viewport: size, font });
       const t = (await loadTable(language))!;
       await page.evaluate(
         (sets) => Promise.all(sets.map((set) => window.appStore!.records.add('TrainingData', set))),
@@ -215,6 +255,7 @@ describe.each([
         await page.getByText(`${language} ▼`).waitFor();
       }
       await expectAccessible(page, 'Home');
+      expect(await layoutFaults(page), 'Home: the texts fit').toEqual([]);
       for (const row of walk) {
         if (row.address) await page.goto(appAddress(row.address));
         for (const name of row.taps) await tapControl(page, text(name, t));

@@ -91,6 +91,7 @@ async function settle() {
 beforeEach(() => {
   resetLanguageForTests();
   resetHomeScreenForTests();
+  document.documentElement.lang = 'en';
   central = new RecordingCentral();
   installCentral(central);
   keepAwake = { activate: vi.fn<() => void>(), deactivate: vi.fn<() => void>() };
@@ -122,6 +123,7 @@ describe('main home: language', () => {
     expect(await screen.findByText('パワーメーター')).toBeTruthy();
     expect(screen.getByText('日本語 ▼')).toBeTruthy();
     expect(stringAll).toBe(await loadTable('日本語'));
+    expect(document.documentElement.lang).toBe('ja');
     expect(set).toHaveBeenCalledWith('language', '日本語');
   });
 
@@ -157,6 +159,7 @@ describe('main home: language', () => {
     expect(screen.queryByTestId('language-picker')).toBeNull();
     expect(screen.getByText('中文 ▼')).toBeTruthy();
     expect(await screen.findByText('力量计')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('zh-Hans');
     expect(screen.getByText('VBT Zarn')).toBeTruthy();
     await settle();
     expect(backend.data.get('language')).toBe('中文');
@@ -172,6 +175,7 @@ describe('main home: language', () => {
     expect(await screen.findByText('English ▼')).toBeTruthy();
     expect(screen.getByText('Power Meter')).toBeTruthy();
     expect(stringAll).toBe(english);
+    expect(document.documentElement.lang).toBe('en');
     expect(backend.data.has('language')).toBe(false);
     expect(log).toHaveBeenCalledWith('The Русский texts could not be loaded:', expect.any(Error));
   });

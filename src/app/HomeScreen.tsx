@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterPaint } from '../common/afterPaint';
 import { showInfo } from '../common/alerts';
 import { DeviceSourceMark } from '../common/DeviceSourceMark';
+import { FitText } from '../common/FitText';
 import { openRoute, topRouteName } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
 import { BasicSize, rpx } from '../common/size';
@@ -15,6 +16,7 @@ import {
   type LanguageLabel,
   type LanguageTable,
   languageLabels,
+  languageTags,
   setStringAll,
   stringAll,
 } from '../i18n';
@@ -26,6 +28,7 @@ import { platformInfo, windowSize } from '../platform/info';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
 import { offlineApp } from '../platform/offline';
+import { pageLanguage } from '../platform/pageLanguage';
 import { permissions } from '../platform/permissions';
 import { addressEntry } from './addressEntry';
 import { startBluetooth } from './bluetoothStart';
@@ -140,6 +143,7 @@ export class HomeScreen extends Component<Props, State> {
       setCurrent: setStringAll,
       show: (language, table) => {
         this.shownLanguage = language;
+        pageLanguage.set(languageTags[language]);
         this.setState({ language, all_string: table });
       },
       store: (language) => {
@@ -194,7 +198,7 @@ export class HomeScreen extends Component<Props, State> {
             >
               <Image source={homePicture(tile.picture)} style={styles.tile_picture} resizeMode="contain" />
               <View style={styles.tile_title_column}>
-                <Text style={styles.tile_title}>{texts[tile.title]}</Text>
+                <FitText style={styles.tile_title}>{texts[tile.title]}</FitText>
               </View>
             </Touch>
           ))}

@@ -18,10 +18,10 @@ describe('the mark of where the devices come from', () => {
     expect(container.textContent).toBe(text);
   });
 
-  it('keeps "Simulated devices" in every language, and offers the simulation in the current one', async () => {
+  it('marks simulated devices and offers the simulation in the current language', async () => {
     const table = (await loadTable('中文'))!;
     const { container, rerender } = render(<DeviceSourceMark source="simulated" table={table} />);
-    expect(container.textContent).toBe('Simulated devices');
+    expect(container.textContent).toBe('模拟设备');
     rerender(<DeviceSourceMark source="unavailable" table={table} offerSimulation />);
     expect(container.textContent).toBe('此浏览器无法连接蓝牙设备。使用模拟设备打开');
   });

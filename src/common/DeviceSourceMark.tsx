@@ -20,7 +20,7 @@ export function DeviceSourceMark({ source, table, offerSimulation = false }: Pro
   if (source === 'simulated') {
     return (
       <Text style={styles.mark} testID="simulated-mark">
-        Simulated devices
+        {shellTexts(table).simulated_devices}
       </Text>
     );
   }

@@ -12,9 +12,11 @@ export const Mystyle = {
     blestatus: { fontSize: S, color: '#999', fontWeight: 'bold' },
     pick_text: { color: 'white', fontSize: S },
     device_top: { top: '10%' },
+    // Below the page's scrolled part, not over it: the last rows and figures show above the
+    // buttons at every window height, without a scroll.
     footer_zone: {
-      position: 'absolute',
-      bottom: platformInfo().os === 'android' ? 0 : 2 * S,
+      marginTop: S / 2,
+      marginBottom: platformInfo().os === 'android' ? 0 : 2 * S,
       width: '100%',
       flexDirection: 'row',
       alignItems: 'center',
@@ -95,16 +97,15 @@ export const Mystyle = {
       marginHorizontal: S,
     },
     table: { width: '100%', backgroundColor: '#222', flexDirection: 'row', alignItems: 'center' },
-    table_title_item: { width: '40%', alignItems: 'center' },
-    table_item: { width: '30%', alignItems: 'center' },
-    table_item_4: { width: '25%', alignItems: 'center' },
+    // A little room at the sides keeps the words of two cells apart where both fill their cells.
+    table_title_item: { width: '40%', alignItems: 'center', paddingHorizontal: S / 8 },
+    table_item: { width: '30%', alignItems: 'center', paddingHorizontal: S / 8 },
+    table_item_4: { width: '25%', alignItems: 'center', paddingHorizontal: S / 8 },
     table_text: { color: 'white', fontSize: S, textAlign: 'center' },
     table_text_number: { color: 'white', fontSize: 1.2 * S, textAlign: 'center' },
     setting_img: { width: 2 * S, height: 2 * S },
     rest_timer: {
-      position: 'absolute',
-      top: 0,
-      left: '25%',
+      alignSelf: 'center',
       width: '50%',
       backgroundColor: MainFill,
       flexDirection: 'row',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FitText } from './FitText';
 import { picture } from './images';
 import { Mystyle } from './Mystyle';
 import { type PickerItem, PickerOverlay } from './PickerOverlay';
@@ -47,7 +48,7 @@ export function HeadRow({ cells, testID }: { cells: readonly string[]; testID?: 
     <View style={[Mystyle.table, styles.head]} testID={testID}>
       {cells.map((cell, i) => (
         <View key={`${i}-${cell}`} style={styles.head_cell}>
-          <Text style={Mystyle.table_text}>{cell}</Text>
+          <FitText style={Mystyle.table_text}>{cell}</FitText>
         </View>
       ))}
     </View>
@@ -62,7 +63,7 @@ export function ControlBar({ children }: { children: ReactNode }) {
 /** The charted series; a touch opens the series picker. */
 export function MetricCaption({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
-    <Touch onEnd={onOpen} testID="metric">
+    <Touch onEnd={onOpen} style={styles.caption} testID="metric">
       <Text style={Mystyle.pick_text}>{`${label} ▼`}</Text>
     </Touch>
   );
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   head: { paddingVertical: S / 4 },
-  head_cell: { flex: 1, alignItems: 'center' },
+  head_cell: { flex: 1, minWidth: 0, alignItems: 'center' },
   control_bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -142,6 +143,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: S / 2,
     paddingVertical: S / 2,
   },
-  switch: { flexDirection: 'row', borderRadius: S / 2, overflow: 'hidden' },
-  choice: { paddingHorizontal: S / 2, paddingVertical: S / 4, justifyContent: 'center', alignItems: 'center' },
+  // The caption and the switch share the bar: where their texts are long, both wrap.
+  caption: { flexShrink: 1, marginRight: S / 2 },
+  switch: { flexDirection: 'row', flexShrink: 1, borderRadius: S / 2, overflow: 'hidden' },
+  choice: {
+    flexShrink: 1,
+    paddingHorizontal: S / 2,
+    paddingVertical: S / 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -107,3 +107,16 @@ export const pictureUrls = Object.fromEntries(
 export function picture(name: PictureName): ImageURISource {
   return { uri: pictureUrls[name] };
 }
+
+/**
+ * Of the section homes' tile pictures (drawn over a whole tile), the share of the tile's width that
+ * the drawing leaves free at the top left, down to about half the tile's height: the title's room.
+ */
+export const tileTitleRoom = {
+  'train.jpg': 0.3,
+  'jumptest.png': 0.4,
+  'longjump.png': 0.41,
+  'data.jpg': 0.4,
+  'members.jpg': 0.27,
+  'drills.jpg': 0.27,
+} as const satisfies Partial<Record<PictureName, number>>;

@@ -171,7 +171,7 @@ export class DrillsScreen extends Component<Props, State> {
       '',
       [
         { text: t.share, onPress: sheet },
-        { text: 'OK', style: 'cancel' },
+        { text: shellTexts(t).ok, style: 'cancel' },
       ],
       { cancelable: false },
     );
@@ -201,7 +201,7 @@ export class DrillsScreen extends Component<Props, State> {
       [
         // Emptied, so that the next visit does not offer it again.
         { text: t.cancel, style: 'cancel', onPress: () => void clipboard.setString('') },
-        { text: 'OK', onPress: () => this.import_drill(check.drill) },
+        { text: shellTexts(t).ok, onPress: () => this.import_drill(check.drill) },
       ],
       { cancelable: false },
     );

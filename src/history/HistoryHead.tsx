@@ -5,6 +5,7 @@ import { BasicSize as S } from '../common/size';
 import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
+import { shellTexts } from '../i18n/shellTexts';
 import { PickBox } from './HistoryRows';
 import type { HistoryFilter } from './historyPicks';
 
@@ -70,10 +71,10 @@ export function HistoryHead(props: HeadProps) {
           {single && <Icon image="icon_delete_red.png" label={t.delete} onEnd={props.delete_pick} />}
           {props.exporting ? (
             <View style={styles.icon_zone} testID="exporting">
-              <ActivityIndicator color={MainColor} accessibilityLabel="exporting" />
+              <ActivityIndicator color={MainColor} accessibilityLabel={shellTexts(t).exporting} />
             </View>
           ) : (
-            <Icon image="share.png" label="share" onEnd={props.writeFile} />
+            <Icon image="share.png" label={shellTexts(t).share_sheet} onEnd={props.writeFile} />
           )}
         </View>
       </View>

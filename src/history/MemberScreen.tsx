@@ -185,7 +185,11 @@ export class MemberScreen extends Component<Props, State> {
           extraData={this.state.unreadable}
           getItemLayout={fixedRowLayout}
           ListFooterComponent={
-            <Touch onEnd={() => this.edit(null)} style={styles.plus} accessibilityLabel="+">
+            <Touch
+              onEnd={() => this.edit(null)}
+              style={styles.plus}
+              accessibilityLabel={shellTexts(this.state.all_string).add_member}
+            >
               <Text style={styles.plus_text}>+</Text>
             </Touch>
           }

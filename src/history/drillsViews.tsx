@@ -36,7 +36,7 @@ export function DrillsHead(props: DrillsHeadProps) {
           maxLength={30}
           onChangeText={props.search_drill}
           allowFontScaling={false}
-          accessibilityLabel="search"
+          accessibilityLabel={shellTexts(t).search}
         />
       ) : (
         <View style={styles.head_icons}>

@@ -106,7 +106,7 @@ export const de = {
   bad_data: 'Die Daten reichen für ein korrektes Ergebnis nicht aus',
   velocity: 'Geschwindigkeit',
   power: 'Leistung',
-  acc_time: 'Zeit bis Spitzengeschwindigkeit',
+  acc_time: 'Zeit bis Spitzentempo',
   squat_distance: 'Kniebeugetiefe',
   reference_1rm: 'Referenz-1RM für den nächsten Satz',
   monitor: 'Echtzeit-Monitor',

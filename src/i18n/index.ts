@@ -18,6 +18,20 @@ export const languageLabels = [
 ] as const satisfies readonly string[];
 export type LanguageLabel = (typeof languageLabels)[number];
 
+/** The language each label names, as the page declares it (BCP 47). */
+export const languageTags: Readonly<Record<LanguageLabel, string>> = {
+  中文: 'zh-Hans',
+  English: 'en',
+  Français: 'fr',
+  Nederlands: 'nl',
+  Español: 'es',
+  Português: 'pt',
+  Deutsch: 'de',
+  Italiano: 'it',
+  Русский: 'ru',
+  日本語: 'ja',
+};
+
 // English is in the start chunk; each other table is a chunk of its own, loaded when it is picked
 // or restored.
 const otherTables: Readonly<Record<Exclude<LanguageLabel, 'English'>, () => Promise<PartialTable>>> = {

@@ -51,6 +51,23 @@ export interface ShellTexts {
   reading_list: string;
   /** Above the results list while its older results are still being read. */
   reading_results: string;
+  /** The mark of a page whose devices are simulated. */
+  simulated_devices: string;
+  /** The exercise table's controls that show only a sign: add one, its name, close, save, delete. */
+  add_exercise: string;
+  exercise_name: string;
+  close: string;
+  save_exercise: string;
+  delete_exercise: string;
+  /** The drills screen's name search. */
+  search: string;
+  /** The training history's picture that hands the picked sets to the share sheet, and its wait. */
+  share_sheet: string;
+  exporting: string;
+  /** The member list's "+", which adds a member. */
+  add_member: string;
+  /** The button that accepts a notice or question of the drills screen. */
+  ok: string;
 }
 
 const shellTables = {
@@ -83,6 +100,17 @@ const shellTables = {
     drill_refused: '剪贴板中的方案无法导入',
     reading_list: '仍在读取列表：全选、筛选、删除和分享也会包括尚未读到的记录。',
     reading_results: '仍在读取列表：分享也会包括尚未读到的成绩。',
+    simulated_devices: '模拟设备',
+    add_exercise: '添加动作',
+    exercise_name: '动作名称',
+    close: '关闭',
+    save_exercise: '保存动作',
+    delete_exercise: '删除动作',
+    search: '搜索',
+    share_sheet: '分享',
+    exporting: '正在导出',
+    add_member: '+ 添加成员',
+    ok: '确定',
   },
   English: {
     screen_failed: 'Something went wrong on this screen.',
@@ -113,6 +141,17 @@ const shellTables = {
     drill_refused: 'The drill on the clipboard cannot be imported',
     reading_list: 'Still reading the list: pick all, filters, delete and share also cover the records yet to come.',
     reading_results: 'Still reading the list: share also covers the results yet to come.',
+    simulated_devices: 'Simulated devices',
+    add_exercise: 'add exercise',
+    exercise_name: 'exercise name',
+    close: 'close',
+    save_exercise: 'save exercise',
+    delete_exercise: 'delete exercise',
+    search: 'search',
+    share_sheet: 'share',
+    exporting: 'exporting',
+    add_member: '+',
+    ok: 'OK',
   },
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
@@ -144,6 +183,16 @@ const shellTables = {
     reading_list:
       'Lecture de la liste en cours : tout cocher, les filtres, la suppression et le partage couvrent aussi les enregistrements encore à venir.',
     reading_results: 'Lecture de la liste en cours : le partage couvre aussi les résultats encore à venir.',
+    simulated_devices: 'Appareils simulés',
+    add_exercise: 'Ajouter un exercice',
+    exercise_name: "Nom de l'exercice",
+    close: 'Fermer',
+    save_exercise: "Enregistrer l'exercice",
+    delete_exercise: "Supprimer l'exercice",
+    search: 'Rechercher',
+    share_sheet: 'Partager',
+    exporting: 'Exportation en cours',
+    add_member: '+ Ajouter un membre',
   },
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
@@ -175,6 +224,16 @@ const shellTables = {
     reading_list:
       'De lijst wordt nog gelezen: alles kiezen, filters, verwijderen en delen gelden ook voor de records die nog komen.',
     reading_results: 'De lijst wordt nog gelezen: delen geldt ook voor de resultaten die nog komen.',
+    simulated_devices: 'Gesimuleerde apparaten',
+    add_exercise: 'Oefening toevoegen',
+    exercise_name: 'Naam van de oefening',
+    close: 'Sluiten',
+    save_exercise: 'Oefening opslaan',
+    delete_exercise: 'Oefening verwijderen',
+    search: 'Zoeken',
+    share_sheet: 'Delen',
+    exporting: 'Bezig met exporteren',
+    add_member: '+ Lid toevoegen',
   },
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
@@ -206,6 +265,16 @@ const shellTables = {
     reading_list:
       'Aún se está leyendo la lista: seleccionar todo, los filtros, borrar y compartir incluyen también los registros que faltan.',
     reading_results: 'Aún se está leyendo la lista: compartir incluye también los resultados que faltan.',
+    simulated_devices: 'Dispositivos simulados',
+    add_exercise: 'Añadir ejercicio',
+    exercise_name: 'Nombre del ejercicio',
+    close: 'Cerrar',
+    save_exercise: 'Guardar ejercicio',
+    delete_exercise: 'Eliminar ejercicio',
+    search: 'Buscar',
+    share_sheet: 'Compartir',
+    exporting: 'Exportando',
+    add_member: '+ Añadir miembro',
   },
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
@@ -237,6 +306,16 @@ const shellTables = {
     reading_list:
       'A lista ainda está a ser lida: selecionar tudo, os filtros, apagar e partilhar incluem também os registos que faltam.',
     reading_results: 'A lista ainda está a ser lida: partilhar inclui também os resultados que faltam.',
+    simulated_devices: 'Dispositivos simulados',
+    add_exercise: 'Adicionar exercício',
+    exercise_name: 'Nome do exercício',
+    close: 'Fechar',
+    save_exercise: 'Guardar exercício',
+    delete_exercise: 'Apagar exercício',
+    search: 'Pesquisar',
+    share_sheet: 'Partilhar',
+    exporting: 'A exportar',
+    add_member: '+ Adicionar membro',
   },
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
@@ -268,6 +347,16 @@ const shellTables = {
     reading_list:
       'Die Liste wird noch gelesen: Alle wählen, Filter, Löschen und Teilen erfassen auch die noch folgenden Einträge.',
     reading_results: 'Die Liste wird noch gelesen: Teilen erfasst auch die noch folgenden Ergebnisse.',
+    simulated_devices: 'Simulierte Geräte',
+    add_exercise: 'Übung hinzufügen',
+    exercise_name: 'Name der Übung',
+    close: 'Schließen',
+    save_exercise: 'Übung speichern',
+    delete_exercise: 'Übung löschen',
+    search: 'Suchen',
+    share_sheet: 'Teilen',
+    exporting: 'Wird exportiert',
+    add_member: '+ Mitglied hinzufügen',
   },
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
@@ -299,6 +388,16 @@ const shellTables = {
     reading_list:
       "Lettura dell'elenco in corso: seleziona tutto, i filtri, elimina e condividi includono anche i record ancora da leggere.",
     reading_results: "Lettura dell'elenco in corso: condividi include anche i risultati ancora da leggere.",
+    simulated_devices: 'Dispositivi simulati',
+    add_exercise: 'Aggiungi esercizio',
+    exercise_name: "Nome dell'esercizio",
+    close: 'Chiudi',
+    save_exercise: 'Salva esercizio',
+    delete_exercise: 'Elimina esercizio',
+    search: 'Cerca',
+    share_sheet: 'Condividi',
+    exporting: 'Esportazione in corso',
+    add_member: '+ Aggiungi membro',
   },
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
@@ -330,6 +429,17 @@ const shellTables = {
     reading_list:
       'Список ещё читается: «выбрать все», фильтры, удаление и отправка охватят и записи, которые ещё не прочитаны.',
     reading_results: 'Список ещё читается: отправка охватит и результаты, которые ещё не прочитаны.',
+    simulated_devices: 'Имитация устройств',
+    add_exercise: 'Добавить упражнение',
+    exercise_name: 'Название упражнения',
+    close: 'Закрыть',
+    save_exercise: 'Сохранить упражнение',
+    delete_exercise: 'Удалить упражнение',
+    search: 'Поиск',
+    share_sheet: 'Поделиться',
+    exporting: 'Экспорт',
+    add_member: '+ Добавить участника',
+    ok: 'ОК',
   },
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
@@ -360,11 +470,31 @@ const shellTables = {
     drill_refused: 'クリップボードのドリルは読み込めません',
     reading_list: 'リストを読み込み中です：すべて選択、絞り込み、削除、共有はまだ読み込まれていない記録にも及びます。',
     reading_results: 'リストを読み込み中です：共有はまだ読み込まれていない結果にも及びます。',
+    simulated_devices: 'シミュレーション機器',
+    add_exercise: '種目を追加',
+    exercise_name: '種目名',
+    close: '閉じる',
+    save_exercise: '種目を保存',
+    delete_exercise: '種目を削除',
+    search: '検索',
+    share_sheet: '共有',
+    exporting: 'エクスポート中',
+    add_member: '+ メンバーを追加',
   },
-} as const satisfies Record<LanguageLabel, ShellTexts>;
+} as const satisfies { English: ShellTexts } & Record<LanguageLabel, Partial<ShellTexts>>;
 
-/** The shell's texts in the language of `table` (a screen's own copy, or the current one). */
+const completed = new Map<LanguageLabel, ShellTexts>();
+
+/**
+ * The shell's texts in the language of `table` (a screen's own copy, or the current one); a text
+ * that language lacks shows in English, as the tables' own texts do.
+ */
 export function shellTexts(table: LanguageTable = stringAll): ShellTexts {
-  const label = languageLabels.find((candidate) => loadedTable(candidate) === table);
-  return shellTables[label ?? 'English'];
+  const label = languageLabels.find((candidate) => loadedTable(candidate) === table) ?? 'English';
+  let texts = completed.get(label);
+  if (!texts) {
+    texts = Object.freeze({ ...shellTables.English, ...shellTables[label] });
+    completed.set(label, texts);
+  }
+  return texts;
 }

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routeParams';
 import type { RouteName } from '../app/routes';
-import { picture } from '../common/images';
+import { FitText } from '../common/FitText';
+import { picture, tileTitleRoom } from '../common/images';
 import { openRoute } from '../common/navigation';
 import { BasicSize as S } from '../common/size';
 import { recordTouchStarts, Touch } from '../common/Touch';
@@ -50,7 +51,11 @@ export class HomeScreen extends Component<Props, State> {
       <ScrollView style={styles.page} contentContainerStyle={styles.content} {...recordTouchStarts(tap)}>
         <View style={styles.tile} testID="tile-Ojumptest">
           <Image source={picture('jumptest.png')} style={styles.picture} resizeMode="cover" />
-          <Text style={styles.title}>{t.jump_test}</Text>
+          <View style={[styles.title_zone, { width: `${tileTitleRoom['jumptest.png'] * 100}%` }]} pointerEvents="none">
+            <FitText style={styles.title} floor={0.6}>
+              {t.jump_test}
+            </FitText>
+          </View>
           <Touch
             tap={tap}
             onEnd={(pageY) => this.navi('Ojumptest', pageY)}
@@ -69,7 +74,11 @@ export class HomeScreen extends Component<Props, State> {
         </View>
         <View style={styles.tile} testID="tile-Member">
           <Image source={picture('members.jpg')} style={styles.picture} resizeMode="cover" />
-          <Text style={styles.title}>{t.member_manage}</Text>
+          <View style={[styles.title_zone, { width: `${tileTitleRoom['members.jpg'] * 100}%` }]} pointerEvents="none">
+            <FitText style={styles.title} floor={0.6}>
+              {t.member_manage}
+            </FitText>
+          </View>
           <Touch
             tap={tap}
             onEnd={(pageY) => this.navi('Member', pageY)}
@@ -95,10 +104,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#222',
   },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Where the picture leaves room for it (its share of the tile's width is given with the tile);
+  // this section's titles are larger than the velocity section's, so a long word may shrink more.
+  title_zone: { position: 'absolute', top: S / 2, left: S / 2 },
   title: {
-    position: 'absolute',
-    top: S / 2,
-    left: S / 2,
     color: 'white',
     fontSize: 1.5 * S,
     textShadowColor: 'black',

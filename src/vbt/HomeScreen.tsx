@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { RootStackParamList } from '../app/routeParams';
 import type { RouteName } from '../app/routes';
-import { type PictureName, picture } from '../common/images';
+import { FitText } from '../common/FitText';
+import { type PictureName, picture, tileTitleRoom } from '../common/images';
 import { openRoute } from '../common/navigation';
 import { BasicSize as S } from '../common/size';
 import { recordTouchStarts, Touch } from '../common/Touch';
@@ -36,6 +37,12 @@ interface TileSpec {
   titleOpens?: boolean;
   settings?: RouteName;
   history?: RouteName;
+  /**
+   * The share of the tile's width that its picture leaves free at the top left, where the title
+   * stands: a title too long for it wraps (and a word too long shrinks) instead of running into the
+   * drawing.
+   */
+  titleRoom: number;
 }
 
 const tiles = [
@@ -46,12 +53,31 @@ const tiles = [
     titleOpens: true,
     settings: 'DataSetting',
     history: 'History',
+    titleRoom: tileTitleRoom['train.jpg'],
   },
-  { picture: 'jumptest.png', title: 'jump_test', route: 'Jumptest', history: 'JumptestHistory' },
-  { picture: 'longjump.png', title: 'stand_long_jump', route: 'Longjump', history: 'LongjumpHistory' },
-  { picture: 'data.jpg', title: 'monitor', route: 'Monitor' },
-  { picture: 'members.jpg', title: 'member_manage', route: 'Member', whole: true },
-  { picture: 'drills.jpg', title: 'my_drills', route: 'Drills', whole: true },
+  {
+    picture: 'jumptest.png',
+    title: 'jump_test',
+    route: 'Jumptest',
+    history: 'JumptestHistory',
+    titleRoom: tileTitleRoom['jumptest.png'],
+  },
+  {
+    picture: 'longjump.png',
+    title: 'stand_long_jump',
+    route: 'Longjump',
+    history: 'LongjumpHistory',
+    titleRoom: tileTitleRoom['longjump.png'],
+  },
+  { picture: 'data.jpg', title: 'monitor', route: 'Monitor', titleRoom: tileTitleRoom['data.jpg'] },
+  {
+    picture: 'members.jpg',
+    title: 'member_manage',
+    route: 'Member',
+    whole: true,
+    titleRoom: tileTitleRoom['members.jpg'],
+  },
+  { picture: 'drills.jpg', title: 'my_drills', route: 'Drills', whole: true, titleRoom: tileTitleRoom['drills.jpg'] },
 ] as const satisfies readonly TileSpec[];
 
 /** The menu of the velocity-training section. */
@@ -77,6 +103,7 @@ export class HomeScreen extends Component<Props, State> {
 
   private render_tile(tile: TileSpec) {
     const title = this.state.all_string[tile.title];
+    const zone: StyleProp<ViewStyle> = [styles.title_zone, { width: `${tile.titleRoom * 100}%` }];
     return (
       <View key={tile.route} style={styles.tile} testID={`tile-${tile.route}`}>
         <Image source={picture(tile.picture)} style={styles.picture} resizeMode="cover" />
@@ -87,12 +114,12 @@ export class HomeScreen extends Component<Props, State> {
           accessibilityLabel={title}
         />
         {tile.titleOpens ? (
-          <Touch tap={tap} onEnd={(pageY) => this.navi(tile.route, pageY)} style={styles.title_zone} duplicate>
-            <Text style={styles.title}>{title}</Text>
+          <Touch tap={tap} onEnd={(pageY) => this.navi(tile.route, pageY)} style={zone} duplicate>
+            <FitText style={styles.title}>{title}</FitText>
           </Touch>
         ) : (
-          <View style={styles.title_zone} pointerEvents="none">
-            <Text style={styles.title}>{title}</Text>
+          <View style={zone} pointerEvents="none">
+            <FitText style={styles.title}>{title}</FitText>
           </View>
         )}
         <View style={styles.icons}>

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ControlBar, DetailPage, HeadRow, MetricCaption, TwoWaySwitch } from '../../common/detailViews';
+import { FitText } from '../../common/FitText';
 import { Mystyle } from '../../common/Mystyle';
 import { readFigure } from '../../common/numberForms';
 import { TapTest } from '../../common/tapTest';
@@ -116,8 +117,8 @@ export class AlldataScreen extends Component<Props, State> {
         <ControlBar>
           <MetricCaption label={s.bar_type} onOpen={this.show_picker} />
           <TwoWaySwitch
-            first={<Text style={Mystyle.table_text}>{t.set_mean}</Text>}
-            second={<Text style={Mystyle.table_text}>{t.set_best}</Text>}
+            first={<FitText style={Mystyle.table_text}>{t.set_mean}</FitText>}
+            second={<FitText style={Mystyle.table_text}>{t.set_best}</FitText>}
             firstChosen={s.set_mean}
             onToggle={() => this.change_setmean(!s.set_mean)}
             testID="reduction-switch"

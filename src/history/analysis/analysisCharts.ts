@@ -73,12 +73,14 @@ export function fitChartOption(t: LanguageTable, data: FitChartData): ChartOptio
     list.filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y)).map(([x, y]) => [x, y]);
   return {
     backgroundColor: 'black',
-    legend: { left: 'left', top: 'top', textStyle: { color: 'white' }, data: [t.velocity, t.power] },
-    grid: { top: 40, left: 20, right: 20, bottom: 30, containLabel: true },
+    // The legend stands above the axes' names, and the load's name under the axis's figures: in
+    // every language the three keep apart.
+    legend: { left: 'left', top: 0, textStyle: { color: 'white' }, data: [t.velocity, t.power] },
+    grid: { top: 56, left: 20, right: 20, bottom: 36, containLabel: true },
     xAxis: {
       ...namedAxis(data.unit === 'LB' ? 'LB' : 'KG'),
       nameLocation: 'middle',
-      nameGap: 20,
+      nameGap: 28,
       scale: true,
       splitLine,
     },

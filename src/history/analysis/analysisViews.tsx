@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { FitText } from '../../common/FitText';
 import { Mystyle } from '../../common/Mystyle';
 import { NO_FIGURE } from '../../common/numberForms';
 import { EccentricText, MainColor } from '../../common/palette';
@@ -11,9 +12,9 @@ import type { SeriesFigures } from './chartStatistics';
 function Cell({ text, color, testID }: { text: string; color?: string; testID?: string }) {
   return (
     <View style={Mystyle.table_item}>
-      <Text style={[Mystyle.table_text_number, color ? { color } : null]} testID={testID}>
+      <FitText style={[Mystyle.table_text_number, color ? { color } : null]} testID={testID}>
         {text}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -23,7 +24,7 @@ export function ValueRow(props: { label: string; concentric: string; eccentric?:
   return (
     <View style={Mystyle.table}>
       <View style={Mystyle.table_title_item}>
-        <Text style={Mystyle.table_text}>{props.label}</Text>
+        <FitText style={Mystyle.table_text}>{props.label}</FitText>
       </View>
       <Cell text={props.concentric} color={props.colored ? MainColor : undefined} />
       {props.eccentric !== undefined && (

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { FitText } from '../../common/FitText';
 import { Mystyle } from '../../common/Mystyle';
 import { MainColor } from '../../common/palette';
 import { BasicSize as S } from '../../common/size';
@@ -18,7 +19,7 @@ export function StatisticsRows({ t, figures }: { t: LanguageTable; figures: Seri
       {rows.map(([label, value, testID]) => (
         <View key={testID} style={Mystyle.table}>
           <View style={styles.statistic_label}>
-            <Text style={Mystyle.table_text}>{label}</Text>
+            <FitText style={Mystyle.table_text}>{label}</FitText>
           </View>
           <View style={styles.statistic_value}>
             <Text style={[Mystyle.table_text, styles.value]} testID={testID}>
@@ -39,7 +40,7 @@ export function CardRows({ rows }: { rows: readonly DetailCard[][] }) {
         <View key={index} style={[Mystyle.score_zone, styles.card_row]}>
           {row.map((card) => (
             <View key={card.testID} style={Mystyle.score_block} testID={card.testID}>
-              <Text style={Mystyle.score_text}>{card.label}</Text>
+              <FitText style={Mystyle.score_text}>{card.label}</FitText>
               <Text style={Mystyle.score_number}>{card.value}</Text>
             </View>
           ))}

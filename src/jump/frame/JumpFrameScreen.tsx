@@ -278,6 +278,8 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
     const resting = s.btn === t.next_set;
     return (
       <View style={Mystyle.container}>
+        {/* Above the page, which it moves down while it shows: it covers none of the status line. */}
+        {resting && <RestClock table={t} rest_time={s.rest_time} />}
         <ScrollView {...recordTouchStarts(tap)}>
           <JumpPage
             state={s}
@@ -321,7 +323,6 @@ export class JumpFrameScreen extends Component<Props, JumpScreenState> implement
           />
         )}
         {s.show_tips && tips && <TipsOverlay table={t} picture={tips.picture} onOk={this.hide_tips} />}
-        {resting && <RestClock table={t} rest_time={s.rest_time} />}
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { FitText } from '../../common/FitText';
 import { type PictureName, picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { DialogAccent, MainFill } from '../../common/palette';
@@ -29,9 +30,9 @@ interface ScoreProps {
 export function ScoreRow({ table: t, current_round, time, cycles }: ScoreProps) {
   return (
     <View style={[Mystyle.score_zone, styles.row]}>
-      <Card label={<Text style={Mystyle.score_text}>{t.set}</Text>} value={current_round} testID="score-set" />
-      <Card label={<Text style={Mystyle.score_text}>{t.time}</Text>} value={time} testID="score-time" />
-      <Card label={<Text style={Mystyle.score_text}>{t.reps}</Text>} value={cycles} testID="score-reps" />
+      <Card label={<FitText style={Mystyle.score_text}>{t.set}</FitText>} value={current_round} testID="score-set" />
+      <Card label={<FitText style={Mystyle.score_text}>{t.time}</FitText>} value={time} testID="score-time" />
+      <Card label={<FitText style={Mystyle.score_text}>{t.reps}</FitText>} value={cycles} testID="score-reps" />
     </View>
   );
 }
@@ -59,7 +60,7 @@ export function ResultRows({ rows, explain }: { rows: ResultBlock[][]; explain: 
                     <Image source={picture('wenhao.png')} style={styles.question} />
                   </Touch>
                 ) : (
-                  <Text style={Mystyle.score_text}>{block.label}</Text>
+                  <FitText style={Mystyle.score_text}>{block.label}</FitText>
                 )
               }
             />

@@ -50,7 +50,7 @@ describe('data settings', () => {
     await screen.findByText('Older');
     press('add exercise');
     type('exercise name', 'Box squat');
-    type('body load', '6x0');
+    type('Body load', '6x0');
     press('save exercise');
     await waitFor(async () => expect((await stored())[0].name).toBe('Box squat'));
     expect((await stored())[0]).toEqual({

@@ -141,7 +141,10 @@ export class DataSetting extends Component<Props, State> {
               <Text style={{ color: MainColor }}>vs</Text>
               {' m/s'}
             </Text>
-            <Touch onEnd={() => this.setState({ creating: true })} accessibilityLabel="add exercise">
+            <Touch
+              onEnd={() => this.setState({ creating: true })}
+              accessibilityLabel={shellTexts(this.state.all_string).add_exercise}
+            >
               <Text style={styles.plus}>+</Text>
             </Touch>
           </View>
@@ -166,12 +169,12 @@ export class DataSetting extends Component<Props, State> {
             onChangeText={this.change_exercise_name}
             maxLength={50}
             placeholder=""
-            accessibilityLabel="exercise name"
+            accessibilityLabel={shellTexts(all_string).exercise_name}
           />
-          <Touch onEnd={() => this.setState({ creating: false })} accessibilityLabel="close">
+          <Touch onEnd={() => this.setState({ creating: false })} accessibilityLabel={shellTexts(all_string).close}>
             <Text style={styles.close}>×</Text>
           </Touch>
-          <Touch onEnd={this.save_execrise} accessibilityLabel="save exercise">
+          <Touch onEnd={this.save_execrise} accessibilityLabel={shellTexts(all_string).save_exercise}>
             <Text style={styles.tick}>✓</Text>
           </Touch>
         </View>
@@ -197,7 +200,7 @@ export class DataSetting extends Component<Props, State> {
             onChangeText={this.change_bodyload}
             keyboardType="numeric"
             maxLength={2}
-            accessibilityLabel="body load"
+            accessibilityLabel={all_string.body_load}
           />
         </View>
       </View>
@@ -248,6 +251,7 @@ export class DataSetting extends Component<Props, State> {
         velocity={entry.velocity}
         body_load={entry.body_load}
         bodyLoadText={all_string.body_load}
+        deleteLabel={shellTexts(all_string).delete_exercise}
         onDelete={() => this.delete_exercise(index)}
       />
     );
@@ -278,10 +282,11 @@ interface BlockProps {
   velocity: readonly (number | string)[];
   body_load: number | string;
   bodyLoadText: string;
+  deleteLabel?: string;
   onDelete?: () => void;
 }
 
-function ExerciseBlock({ image, name, velocity, body_load, bodyLoadText, onDelete }: BlockProps) {
+function ExerciseBlock({ image, name, velocity, body_load, bodyLoadText, deleteLabel, onDelete }: BlockProps) {
   return (
     <View style={styles.block} testID="exercise-block">
       <View style={styles.row}>
@@ -290,7 +295,7 @@ function ExerciseBlock({ image, name, velocity, body_load, bodyLoadText, onDelet
           <Text style={styles.text}>{name}</Text>
         </View>
         {onDelete && (
-          <Touch onEnd={onDelete} accessibilityLabel="delete exercise">
+          <Touch onEnd={onDelete} accessibilityLabel={deleteLabel}>
             <Text style={styles.delete}>×</Text>
           </Touch>
         )}

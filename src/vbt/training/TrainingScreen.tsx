@@ -288,6 +288,8 @@ export class TrainingScreen extends Component<Props, TrainingState> {
     const resting = s.btn === t.next_set;
     return (
       <View style={Mystyle.container}>
+        {/* Above the page, which it moves down while it shows: it covers none of the status line. */}
+        {resting && <RestClock table={t} rest_time={s.rest_time} />}
         <ScrollView {...recordTouchStarts(tap)}>
           <TrainingPage
             state={s}
@@ -339,7 +341,6 @@ export class TrainingScreen extends Component<Props, TrainingState> {
             onOk={() => this.setState({ more_settings: false })}
           />
         )}
-        {resting && <RestClock table={t} rest_time={s.rest_time} />}
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FitText } from '../../common/FitText';
 import { picture } from '../../common/images';
 import { Mystyle } from '../../common/Mystyle';
 import { DialogAccent, MainColor } from '../../common/palette';
@@ -14,7 +15,7 @@ function Row({ title, c, e }: { title: string; c: string | number; e?: string | 
   return (
     <View style={Mystyle.table}>
       <View style={Mystyle.table_title_item}>
-        <Text style={Mystyle.table_text}>{title}</Text>
+        <FitText style={Mystyle.table_text}>{title}</FitText>
       </View>
       <View style={Mystyle.table_item}>
         <Text style={Mystyle.table_text_number}>{c}</Text>
@@ -43,13 +44,13 @@ export function FiguresTable({ table: t, live, unit, current_round, time, fatigu
     <View testID="figures">
       <View style={Mystyle.table}>
         <View style={Mystyle.table_title_item}>
-          <Text style={Mystyle.table_text}>{`${t.sets}:${current_round} | ${time}`}</Text>
+          <FitText style={Mystyle.table_text}>{`${t.sets}:${current_round} | ${time}`}</FitText>
         </View>
         <View style={Mystyle.table_item}>
-          <Text style={Mystyle.table_text}>{t.concentric}</Text>
+          <FitText style={Mystyle.table_text}>{t.concentric}</FitText>
         </View>
         <View style={Mystyle.table_item}>
-          <Text style={Mystyle.table_text}>{t.eccentric}</Text>
+          <FitText style={Mystyle.table_text}>{t.eccentric}</FitText>
         </View>
       </View>
       <Row title={`${t.average_velocity} (m/s)`} c={live.avg_velocity_c} e={live.avg_velocity_e} />
