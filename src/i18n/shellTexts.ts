@@ -8,8 +8,6 @@ import { type LanguageLabel, type LanguageTable, languageLabels, loadedTable, st
 export interface ShellTexts {
   screen_failed: string;
   back_home: string;
-  /** A list still filling in as its stored records arrive. */
-  loading: string;
   bell: string;
   voice: string;
   end_series: string;
@@ -74,7 +72,6 @@ const shellTables = {
   中文: {
     screen_failed: '此页面出错了。',
     back_home: '返回主页',
-    loading: '正在加载',
     bell: '提示音',
     voice: '语音播报',
     end_series: '结束本轮训练',
@@ -115,7 +112,6 @@ const shellTables = {
   English: {
     screen_failed: 'Something went wrong on this screen.',
     back_home: 'Back to the home screen',
-    loading: 'Loading',
     bell: 'Bell',
     voice: 'Spoken values',
     end_series: 'End the series',
@@ -156,7 +152,6 @@ const shellTables = {
   Français: {
     screen_failed: 'Un problème est survenu sur cet écran.',
     back_home: "Retour à l'accueil",
-    loading: 'Chargement',
     bell: 'Sonnerie',
     voice: 'Annonce vocale',
     end_series: 'Terminer la série',
@@ -197,7 +192,6 @@ const shellTables = {
   Nederlands: {
     screen_failed: 'Er ging iets mis op dit scherm.',
     back_home: 'Terug naar het beginscherm',
-    loading: 'Laden',
     bell: 'Bel',
     voice: 'Gesproken waarden',
     end_series: 'Reeks beëindigen',
@@ -238,7 +232,6 @@ const shellTables = {
   Español: {
     screen_failed: 'Algo salió mal en esta pantalla.',
     back_home: 'Volver al inicio',
-    loading: 'Cargando',
     bell: 'Timbre',
     voice: 'Voz',
     end_series: 'Terminar la serie',
@@ -279,7 +272,6 @@ const shellTables = {
   Português: {
     screen_failed: 'Algo deu errado nesta tela.',
     back_home: 'Voltar ao início',
-    loading: 'Carregando',
     bell: 'Campainha',
     voice: 'Voz',
     end_series: 'Terminar a série',
@@ -320,7 +312,6 @@ const shellTables = {
   Deutsch: {
     screen_failed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
     back_home: 'Zurück zum Startbildschirm',
-    loading: 'Wird geladen',
     bell: 'Glocke',
     voice: 'Sprachausgabe',
     end_series: 'Serie beenden',
@@ -361,7 +352,6 @@ const shellTables = {
   Italiano: {
     screen_failed: 'Qualcosa è andato storto in questa schermata.',
     back_home: 'Torna alla home',
-    loading: 'Caricamento',
     bell: 'Campanello',
     voice: 'Voce',
     end_series: 'Termina la serie',
@@ -402,7 +392,6 @@ const shellTables = {
   Русский: {
     screen_failed: 'На этом экране произошла ошибка.',
     back_home: 'На главный экран',
-    loading: 'Загрузка',
     bell: 'Звонок',
     voice: 'Озвучивание',
     end_series: 'Завершить серию',
@@ -444,7 +433,6 @@ const shellTables = {
   日本語: {
     screen_failed: 'この画面でエラーが発生しました。',
     back_home: 'ホームに戻る',
-    loading: '読み込み中',
     bell: 'ベル',
     voice: '音声読み上げ',
     end_series: 'シリーズを終了',
