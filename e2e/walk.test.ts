@@ -7,11 +7,9 @@ import { expectAccessible } from './axe';
 import {
   appAddress,
   currentRoute,
-  desktopWindow,
   headerTitle,
   launch,
   openApp,
-  phoneWindow,
   tapBackArrow,
   tapControl,
   unnamedControls,
@@ -222,13 +220,17 @@ afterAll(async () => {
 });
 
 // A small phone, where long words of some languages have the least room.
+// The windows a coach's phone and a desktop browser give: a large and a small phone upright, and a
+// desktop window, where the app draws in its phone-shaped column.
+const largePhone = { width: 412, height: 915 };
 const smallPhone = { width: 360, height: 640 };
+const desktop = { width: 1280, height: 800 };
 
 describe.each<{ language: string; size: { width: number; height: number }; back: Back; font?: CjkFont }>([
-  { language: 'English', size: phoneWindow, back: 'header arrow' },
-  { language: 'English', size: phoneWindow, back: "browser's Back" },
-  { language: '中文', size: desktopWindow, back: 'header arrow', font: 'zh' },
-  { language: '中文', size: desktopWindow, back: "browser's Back", font: 'zh' },
+  { language: 'English', size: largePhone, back: 'header arrow' },
+  { language: 'English', size: largePhone, back: "browser's Back" },
+  { language: '中文', size: desktop, back: 'header arrow', font: 'zh' },
+  { language: '中文', size: desktop, back: "browser's Back", font: 'zh' },
   { language: '日本語', size: smallPhone, back: 'header arrow', font: 'ja' },
   { language: 'Deutsch', size: smallPhone, back: 'header arrow' },
   { language: 'Русский', size: smallPhone, back: 'header arrow' },
