@@ -1,4 +1,5 @@
 import { en } from './en';
+import type { ShellTexts } from './shellTexts';
 import type { LanguageTable, PartialTable } from './types';
 
 export type { LanguageKey, LanguageTable, PartialTable } from './types';
@@ -33,7 +34,7 @@ export const languageTags: Readonly<Record<LanguageLabel, string>> = {
 };
 
 // English is in the start chunk; each other table is a chunk of its own, loaded when it is picked
-// or restored.
+// or restored, and so are its shell texts, which load beside it.
 const otherTables: Readonly<Record<Exclude<LanguageLabel, 'English'>, () => Promise<PartialTable>>> = {
   中文: () => import('./zh').then((module) => module.zh),
   Français: () => import('./fr').then((module) => module.fr),
@@ -44,6 +45,18 @@ const otherTables: Readonly<Record<Exclude<LanguageLabel, 'English'>, () => Prom
   Italiano: () => import('./it').then((module) => module.it),
   Русский: () => import('./ru').then((module) => module.ru),
   日本語: () => import('./ja').then((module) => module.ja),
+};
+
+const otherShells: Readonly<Record<Exclude<LanguageLabel, 'English'>, () => Promise<Partial<ShellTexts>>>> = {
+  中文: () => import('./shell/zh').then((module) => module.shell),
+  Français: () => import('./shell/fr').then((module) => module.shell),
+  Nederlands: () => import('./shell/nl').then((module) => module.shell),
+  Español: () => import('./shell/es').then((module) => module.shell),
+  Português: () => import('./shell/pt').then((module) => module.shell),
+  Deutsch: () => import('./shell/de').then((module) => module.shell),
+  Italiano: () => import('./shell/it').then((module) => module.shell),
+  Русский: () => import('./shell/ru').then((module) => module.shell),
+  日本語: () => import('./shell/ja').then((module) => module.shell),
 };
 
 export function isLanguageLabel(value: unknown): value is LanguageLabel {
@@ -64,7 +77,13 @@ function complete(table: PartialTable): LanguageTable {
 export const english: LanguageTable = complete(en);
 
 const loaded = new Map<LanguageLabel, LanguageTable>([['English', english]]);
+const shells = new Map<LanguageLabel, Partial<ShellTexts>>();
 const loading = new Map<LanguageLabel, Promise<LanguageTable>>();
+
+/** The shell texts of a loaded language as its translators wrote them; none for English or one not loaded. */
+export function loadedShell(label: LanguageLabel): Partial<ShellTexts> {
+  return shells.get(label) ?? {};
+}
 
 /** The table the label selects if it has been loaded, else null (also for a text that is no label). */
 export function loadedTable(label: unknown): LanguageTable | null {
@@ -82,9 +101,11 @@ export function loadTable(label: unknown): Promise<LanguageTable | null> {
   if (known) return Promise.resolve(known);
   let pending = loading.get(label);
   if (!pending) {
-    pending = loadRawTable(label).then(
-      (raw) => {
+    const shell = label === 'English' ? Promise.resolve({}) : otherShells[label]();
+    pending = Promise.all([loadRawTable(label), shell]).then(
+      ([raw, texts]) => {
         const table = complete(raw);
+        shells.set(label, texts);
         loaded.set(label, table);
         loading.delete(label);
         return table;
