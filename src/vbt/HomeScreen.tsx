@@ -5,12 +5,14 @@ import type { RootStackParamList } from '../app/routeParams';
 import type { RouteName } from '../app/routes';
 import { type PictureName, picture } from '../common/images';
 import { openRoute } from '../common/navigation';
+import { keepListsAhead } from '../common/pagedRead';
 import { BasicSize as S } from '../common/size';
 import { recordTouchStarts, Touch } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import { ensureMembers } from '../history/memberSeed';
 import { type LanguageKey, type LanguageTable, stringAll } from '../i18n';
 import { windowSize } from '../platform/info';
+import type { RecordListName } from '../platform/records';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -36,6 +38,8 @@ interface TileSpec {
   titleOpens?: boolean;
   settings?: RouteName;
   history?: RouteName;
+  /** The list `history` shows. */
+  list?: RecordListName;
 }
 
 const tiles = [
@@ -46,9 +50,16 @@ const tiles = [
     titleOpens: true,
     settings: 'DataSetting',
     history: 'History',
+    list: 'TrainingData',
   },
-  { picture: 'jumptest.png', title: 'jump_test', route: 'Jumptest', history: 'JumptestHistory' },
-  { picture: 'longjump.png', title: 'stand_long_jump', route: 'Longjump', history: 'LongjumpHistory' },
+  { picture: 'jumptest.png', title: 'jump_test', route: 'Jumptest', history: 'JumptestHistory', list: 'JumptestData' },
+  {
+    picture: 'longjump.png',
+    title: 'stand_long_jump',
+    route: 'Longjump',
+    history: 'LongjumpHistory',
+    list: 'LongjumpData',
+  },
   { picture: 'data.jpg', title: 'monitor', route: 'Monitor' },
   { picture: 'members.jpg', title: 'member_manage', route: 'Member', whole: true },
   { picture: 'drills.jpg', title: 'my_drills', route: 'Drills', whole: true },
@@ -56,6 +67,8 @@ const tiles = [
 
 /** The menu of the velocity-training section. */
 export class HomeScreen extends Component<Props, State> {
+  private releaseLists: (() => void) | null = null;
+
   constructor(props: Props) {
     super(props);
     this.state = { all_string: stringAll };
@@ -64,6 +77,12 @@ export class HomeScreen extends Component<Props, State> {
   override componentDidMount(): void {
     // The training screens need an athlete to select; the write is not waited for.
     ensureMembers().catch((error: unknown) => console.log('Checking the member list failed', error));
+    // The histories open with their rows drawn.
+    this.releaseLists = keepListsAhead(tiles.flatMap((tile: TileSpec) => (tile.list ? [tile.list] : [])));
+  }
+
+  override componentWillUnmount(): void {
+    this.releaseLists?.();
   }
 
   pick_start = (pageY: number): void => {
