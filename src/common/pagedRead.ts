@@ -1,5 +1,5 @@
 import { type RecordListName, records, type StoredRecord } from '../platform/records';
-import { afterPaint } from './afterPaint';
+import { afterPaint, holdAfterPaint } from './afterPaint';
 
 /** A screenful and a little more: the first rows show after one small read. */
 export const FIRST_PAGE = 50;
@@ -24,15 +24,12 @@ export interface PagedReadOptions {
  * only as it opened would show its rows a frame or two after its push.
  */
 export function keepListsAhead(lists: readonly RecordListName[]): () => void {
-  let releases: Array<() => void> | null = null;
-  let released = false;
-  void afterPaint().then(() => {
-    if (!released) releases = lists.map((list) => records.keepAhead(list, FIRST_PAGE));
+  return holdAfterPaint(() => {
+    const releases = lists.map((list) => records.keepAhead(list, FIRST_PAGE));
+    return () => {
+      for (const release of releases) release();
+    };
   });
-  return () => {
-    released = true;
-    for (const release of releases ?? []) release();
-  };
 }
 
 /** What a list screen starts from as it is made. */

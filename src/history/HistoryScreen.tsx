@@ -8,6 +8,7 @@ import { ListReading } from '../common/ListReading';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
 import { type ListOpening, openList, type PagedRead, readPages, wholeListIn } from '../common/pagedRead';
+import { rowsInWindow } from '../common/size';
 import { exportSpreadsheet } from '../common/spreadsheetExport';
 import { TapTest } from '../common/tapTest';
 import { type LanguageTable, stringAll } from '../i18n';
@@ -257,7 +258,7 @@ export class HistoryScreen extends Component<Props, State> {
           renderItem={this.render_single}
           keyExtractor={(entry) => String(entry.key)}
           getItemLayout={(_, index) => ({ length: SINGLE_ROW_HEIGHT, offset: SINGLE_ROW_HEIGHT * index, index })}
-          initialNumToRender={12}
+          initialNumToRender={rowsInWindow(SINGLE_ROW_HEIGHT)}
           windowSize={7}
           testID="history-list"
         />
@@ -272,7 +273,7 @@ export class HistoryScreen extends Component<Props, State> {
         renderItem={this.render_multi}
         keyExtractor={(group) => `series-${group.key}`}
         getItemLayout={(_, index) => ({ length: MULTI_ROW_HEIGHT, offset: MULTI_ROW_HEIGHT * index, index })}
-        initialNumToRender={16}
+        initialNumToRender={rowsInWindow(MULTI_ROW_HEIGHT)}
         windowSize={7}
         testID="series-list"
       />
