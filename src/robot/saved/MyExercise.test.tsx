@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answer, pick, touch } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
@@ -71,7 +72,8 @@ describe('the saved programs', () => {
     expect(lists.takeAhead('sequence-program')).not.toBeNull();
     // Straight into the store, as another tab saves a program.
     store('sequence-program', [{ type: 1, name: 'saved since', orders: [STRIKE] }]);
-    render(<MyExercise {...({ navigation: { setOptions: vi.fn() }, route: { key: 'MyExercise-1' } } as never)} />);
+    const props = { navigation: { setOptions: vi.fn() }, route: { key: 'MyExercise-1', name: 'MyExercise' } };
+    render(<MyExercise {...(props as unknown as ComponentProps<typeof MyExercise>)} />);
     expect(names()).toEqual(['one', 'two', 'three']);
     // Nothing is chosen from a list drawn ahead until it is read here.
     touch('program-row-2');
