@@ -9,6 +9,7 @@
 //   meanwhile, and how long taps made during it waited for their frame.
 //
 //   node bench/lists.bench.mjs [runs]
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import {
   buildAndServe,
@@ -34,6 +35,10 @@ const JUMP_SETS = 10_000;
 const POWER_RESULTS = 10_000;
 const PROGRAM_BYTES = 2_000_000;
 const EXPORT_SETS = 10_000;
+
+/** The machine's load average over the last minute, beside its number of cores. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
+const loadAtStart = load();
 
 const app = await buildAndServe(repo, {
   hooks: true,
@@ -255,6 +260,7 @@ try {
   }
 
   const push = runs('push');
+  console.log(`Load average ${loadAtStart} at the start, ${load()} at the end.`);
   console.log('Each figure: median (lowest-highest, runs). Ratios are of medians; the floor of first rows is');
   console.log(`the bare app's push, ${ms(push)}, measured alternately in the same browser.`);
   const line = (label, name) => {
