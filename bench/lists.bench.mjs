@@ -9,6 +9,7 @@
 //   meanwhile, and how long taps made during it waited for their frame.
 //
 //   node bench/lists.bench.mjs [runs]
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import {
   buildAndServe,
@@ -26,12 +27,18 @@ import {
 } from './common.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
+/** Openings of the app and pushes of the bare app left out first: a fresh browser's first loads compile their scripts anew. */
+const WARMUP = 3;
 const EXPORT_RUNS = 4;
 const HISTORY_SIZES = [1_000, 10_000, 100_000];
 const JUMP_SETS = 10_000;
 const POWER_RESULTS = 10_000;
 const PROGRAM_BYTES = 2_000_000;
 const EXPORT_SETS = 10_000;
+
+/** The machine's load average over the last minute, beside its number of cores. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
+const loadAtStart = load();
 
 const app = await buildAndServe(repo, {
   hooks: true,
@@ -113,14 +120,16 @@ async function barePush() {
     await barePage.waitForFunction(() => 'first' in window.__bench.marks, null, { polling: 50 });
     return barePage.evaluate(() => window.__bench.marks.first - window.__bench.tapAt);
   });
-  record('push', result);
+  return result;
 }
 
-/** `runs` openings of a list, each after a push of the bare app. */
-async function measure(name, runs, open) {
-  for (let run = 0; run < runs; run++) {
-    await barePush();
+/** `runs` openings of a list, each after a push of the bare app; `skip` more of both first, left out. */
+async function measure(name, runs, open, skip = 0) {
+  for (let run = -skip; run < runs; run++) {
+    const push = await barePush();
     const times = await open();
+    if (run < 0) continue;
+    record('push', push);
     record(`${name} first`, times.first);
     record(`${name} whole`, times.whole);
     record(`${name} longest`, times.longest);
@@ -139,7 +148,7 @@ try {
   await openApp();
   for (const size of HISTORY_SIZES) {
     await data((m, count) => m.seed('TrainingData', m.benchSets(count)), size);
-    await measure(`history ${size}`, RUNS, trainingHistory);
+    await measure(`history ${size}`, RUNS, trainingHistory, size === HISTORY_SIZES[0] ? WARMUP : 0);
   }
 
   await data((m, count) => m.seed('JumptestData', m.jumpSets(count)), JUMP_SETS);
@@ -251,6 +260,7 @@ try {
   }
 
   const push = runs('push');
+  console.log(`Load average ${loadAtStart} at the start, ${load()} at the end.`);
   console.log('Each figure: median (lowest-highest, runs). Ratios are of medians; the floor of first rows is');
   console.log(`the bare app's push, ${ms(push)}, measured alternately in the same browser.`);
   const line = (label, name) => {

@@ -14,3 +14,21 @@ export function afterPaint(): Promise<void> {
     setTimeout(resolve, 100);
   });
 }
+
+/**
+ * Takes hold of something (`hold` returns the step that lets it go) once the browser has painted,
+ * so that what it costs comes after the frame; the returned step lets it go, or keeps it from
+ * being taken when it comes first.
+ */
+export function holdAfterPaint(hold: () => () => void): () => void {
+  let release: (() => void) | null = null;
+  let released = false;
+  void afterPaint().then(() => {
+    if (!released) release = hold();
+  });
+  return () => {
+    released = true;
+    release?.();
+    release = null;
+  };
+}

@@ -1,4 +1,6 @@
-import { lists } from '../platform/kv';
+import type { ListRead } from '../platform/kv';
+import { kv, type ListText, lists, parseList } from '../platform/kv';
+import { holdAfterPaint } from './afterPaint';
 import { recordSaver } from './recordSaver';
 
 /** What a change of a stored list gives: the list to store, or the reason to store nothing. */
@@ -40,15 +42,31 @@ export async function changeList<R extends string>(
   }
 }
 
-/** The stored list of `key`, empty when absent or unreadable; a failed read is logged. */
-export async function readList(key: string): Promise<unknown[]> {
+/**
+ * The stored list of `key`, empty when absent or unreadable; a failed read is logged. With `known`
+ * (the list as read ahead), a text that has not changed since is not parsed again: its list is
+ * given as it was.
+ */
+export async function readList(key: string, known?: ListText | null): Promise<unknown[]> {
   try {
-    const read = await lists.read(key);
+    let read: ListRead;
+    if (known) {
+      const text = await kv.getItem(key);
+      read = text === known.text ? known.read : parseList(text);
+    } else read = await lists.read(key);
     return read.state === 'ok' ? read.list : [];
   } catch (error) {
     console.log(`Reading "${key}" failed:`, error);
     return [];
   }
+}
+
+/**
+ * Keeps the list of `key` read for a menu that opens its screen, from the menu's first frame on
+ * until the returned step lets it go.
+ */
+export function keepListAhead(key: string): () => void {
+  return holdAfterPaint(() => lists.keepAhead(key));
 }
 
 /**

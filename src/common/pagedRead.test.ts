@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installRecordLists, MemoryRecordLists, type StoredRecord } from '../platform/records';
-import { readPages } from './pagedRead';
+import { installRecordLists, MemoryRecordLists, records, type StoredRecord } from '../platform/records';
+import { FIRST_PAGE, type ListOpening, readPages } from './pagedRead';
 
 async function storeWith(count: number): Promise<MemoryRecordLists> {
   const store = new MemoryRecordLists();
@@ -84,5 +84,60 @@ describe('a list read in pages', () => {
     );
     await stopped.done;
     expect(pages).toEqual([[6, 5]]);
+  });
+});
+
+describe('a list opened with the page its menu read ahead', () => {
+  /** Reads the list with an opening that showed `shown`; what each hand-over gave. */
+  async function readWith(shown: StoredRecord[] | null) {
+    const opening: ListOpening = { list: 'JumptestData', shown, first: records.page('JumptestData', FIRST_PAGE) };
+    const pages: Array<{ page: number[]; last: boolean; replaces: boolean }> = [];
+    await readPages(
+      'JumptestData',
+      (page, last, replaces) => pages.push({ page: numbers(page), last, replaces }),
+      () => undefined,
+      { opening, size: 20, pause: async () => undefined },
+    ).done;
+    return pages;
+  }
+
+  const aheadOf = (count: number) => records.page('JumptestData', count);
+
+  it('goes on below the page shown when the fresh first page is the same', async () => {
+    await storeWith(FIRST_PAGE + 10);
+    const pages = await readWith(await aheadOf(FIRST_PAGE));
+    expect(pages.map(({ page }) => page.length)).toEqual([10]);
+    expect(pages[0]).toMatchObject({ last: true, replaces: false });
+    expect(pages[0].page[0]).toBe(10);
+  });
+
+  it('keeps the first page read ahead as written here', async () => {
+    await storeWith(2);
+    const release = records.keepAhead('JumptestData', FIRST_PAGE);
+    await vi.waitFor(() => expect(records.takeAhead('JumptestData')).not.toBeNull());
+    const added = records.add('JumptestData', { n: 3 });
+    expect(records.takeAhead('JumptestData')).toBeNull();
+    await added;
+    await vi.waitFor(() => expect(numbers(records.takeAhead('JumptestData') ?? [])).toEqual([3, 2, 1]));
+    release();
+    expect(records.takeAhead('JumptestData')).toBeNull();
+  });
+
+  it('says the list is whole when the page shown was all of it', async () => {
+    await storeWith(3);
+    expect(await readWith(await aheadOf(FIRST_PAGE))).toEqual([{ page: [], last: true, replaces: false }]);
+  });
+
+  it.each([
+    ['a record stored since', (store: MemoryRecordLists) => store.add('JumptestData', { n: 4 })],
+    ['a record deleted since', (store: MemoryRecordLists) => store.delete('JumptestData', [2])],
+    ['a record changed since', (store: MemoryRecordLists) => store.put('JumptestData', 1, { n: 1, name: 'Ann' })],
+  ])('hands over the fresh first page in place of the one shown after %s in another tab', async (_, change) => {
+    const store = await storeWith(3);
+    const shown = await aheadOf(FIRST_PAGE);
+    // Straight into the store, as another tab writes: nothing here learns of it.
+    await change(store);
+    const fresh = await store.page('JumptestData', FIRST_PAGE);
+    expect(await readWith(shown)).toEqual([{ page: numbers(fresh), last: true, replaces: true }]);
   });
 });

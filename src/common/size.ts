@@ -15,3 +15,15 @@ export const BasicSize = sizeClass(windowSize.width, windowSize.height);
 export function rpx(length: number): number {
   return scaleFromDesign(windowSize.width, length);
 }
+
+/** Taken for a window that reports no height (a page not laid out): a tall phone's. */
+const UNKNOWN_HEIGHT = 1000;
+
+/**
+ * How many rows of one height fill the window: what a list draws in its first frame. Each row
+ * drawn costs the push that shows it, and the rows below the window come in later batches.
+ */
+export function rowsInWindow(rowHeight: number): number {
+  const height = windowSize.height > 0 ? windowSize.height : UNKNOWN_HEIGHT;
+  return Math.max(1, Math.ceil(height / rowHeight));
+}

@@ -68,12 +68,25 @@ describe('the spreadsheet export', () => {
     expect(content).toEqual({ title: 'Share', message: 'message Test20240305.xlsx', subject: 'Share Link' });
   });
 
-  it('builds the rows of many records in steps, with a yield between two, as they would be at once', async () => {
-    const results = Array.from({ length: 2 * RECORDS_A_STEP + 1 }, (_, n) => ({ name: `R${n}`, hits: [n, n + 1] }));
-    const pause = vi.fn(async () => undefined);
-    expect(await exportRowsInSteps(spec, results, pause)).toEqual(exportRows(spec, results));
-    expect(pause).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    // A clock that stands still: the steps end by their count.
+    ['by count', 2 * RECORDS_A_STEP + 1, 0, 2],
+    // Each record's rows take 3 ms: a step ends once it has run 8 ms, after its third record.
+    ['by time', 10, 3, 3],
+  ])(
+    'builds the rows of many records in steps ended %s, with a yield between two, as they would be at once',
+    async (_, count, msEach, pauses) => {
+      const results = Array.from({ length: count }, (_, n) => ({ name: `R${n}`, hits: [n, n + 1] }));
+      const pause = vi.fn(async () => undefined);
+      let clock = 0;
+      const now = () => {
+        clock += msEach;
+        return clock;
+      };
+      expect(await exportRowsInSteps(spec, results, pause, now)).toEqual(exportRows(spec, results));
+      expect(pause).toHaveBeenCalledTimes(pauses);
+    },
+  );
 
   it('builds, writes and shares nothing for an empty list', async () => {
     expect(await exportSpreadsheet(spec, [])).toBe('nothing');

@@ -54,22 +54,31 @@ function addRows<R>(rows: SheetCell[][], spec: SpreadsheetExport<R>, records: re
   }
 }
 
-/**
- * Records whose rows are built in one task: about 5 ms for sets of five repetitions, so that the
- * rows of 10,000 sets (some 80 ms of work) never hold the page at once.
- */
+/** Records whose rows are built in one task at most. */
 export const RECORDS_A_STEP = 1000;
+
+/**
+ * How long one step of building rows may run before it yields to the page: a tap made meanwhile
+ * waits about this long. The rows of a set of five repetitions take some 5 µs on a quiet desktop
+ * but 35 on a busy phone-class machine, so a step ends by its time rather than by a count.
+ */
+export const STEP_MS = 8;
 
 /** `exportRows`, built a step at a time with a yield to the page between two steps. */
 export async function exportRowsInSteps<R>(
   spec: SpreadsheetExport<R>,
   records: readonly R[],
   pause: () => Promise<void> = nextTask,
+  now: () => number = () => performance.now(),
 ): Promise<SheetCell[][]> {
   const rows: SheetCell[][] = [spec.header.map(sheetCell)];
-  for (let start = 0; start < records.length; start += RECORDS_A_STEP) {
-    if (start > 0) await pause();
-    addRows(rows, spec, records.slice(start, start + RECORDS_A_STEP));
+  let next = 0;
+  while (next < records.length) {
+    if (next > 0) await pause();
+    const until = now() + STEP_MS;
+    const last = Math.min(records.length, next + RECORDS_A_STEP);
+    do addRows(rows, spec, [records[next++]]);
+    while (next < last && now() < until);
   }
   return rows;
 }

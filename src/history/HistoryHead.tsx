@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { type PictureName, picture } from '../common/images';
 import { MainColor, MainFill } from '../common/palette';
 import { BasicSize as S } from '../common/size';
@@ -6,6 +6,7 @@ import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import type { LanguageTable } from '../i18n';
 import { shellTexts } from '../i18n/shellTexts';
+import { Picture } from '../platform/picture';
 import { PickBox } from './HistoryRows';
 import type { HistoryFilter } from './historyPicks';
 
@@ -30,7 +31,7 @@ interface HeadProps {
 function Icon({ image, label, onEnd }: { image: PictureName; label: string; onEnd: () => void }) {
   return (
     <Touch onEnd={onEnd} style={styles.icon_zone} accessibilityLabel={label}>
-      <Image source={picture(image)} style={styles.icon} />
+      <Picture source={picture(image)} style={styles.icon} />
     </Touch>
   );
 }
@@ -52,11 +53,11 @@ export function HistoryHead(props: HeadProps) {
       </Touch>
       <View style={styles.line}>
         <Touch onEnd={props.show_member_picker} style={styles.filter} testID="member-filter">
-          <Image source={picture('member.png')} style={styles.icon} />
+          <Picture source={picture('member.png')} style={styles.icon} />
           <Text style={styles.text} numberOfLines={1}>{`${filter.member ?? t.all} ▼`}</Text>
         </Touch>
         <Touch onEnd={props.show_exercise_picker} style={styles.filter} testID="exercise-filter">
-          <Image source={picture('juzhong.png')} style={styles.icon} />
+          <Picture source={picture('juzhong.png')} style={styles.icon} />
           <Text style={styles.text} numberOfLines={1}>{`${filter.exercise ?? t.all} ▼`}</Text>
         </Touch>
       </View>

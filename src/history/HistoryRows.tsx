@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { picture } from '../common/images';
 import { MainColor } from '../common/palette';
 import { figureText } from '../common/recordFields';
@@ -8,6 +8,7 @@ import { spaced } from '../common/spacedText';
 import { Touch } from '../common/Touch';
 import type { TapTest } from '../common/tapTest';
 import type { LanguageTable } from '../i18n';
+import { Picture } from '../platform/picture';
 import type { SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';
 
@@ -80,7 +81,7 @@ export const SingleSetRow = memo(function SingleSetRow({ entry, picked, t, tap, 
         <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
           {record.time}
         </Text>
-        <Image source={picture('youjiantou.png')} style={styles.arrow} />
+        <Picture source={picture('youjiantou.png')} style={styles.arrow} />
       </Touch>
     </View>
   );
@@ -114,7 +115,7 @@ export const SeriesRow = memo(function SeriesRow({ group, picked, t, tap, onTogg
         <Text style={[styles.text, styles.wide]} numberOfLines={1}>
           {count}
         </Text>
-        <Image source={picture('youjiantou.png')} style={styles.arrow} />
+        <Picture source={picture('youjiantou.png')} style={styles.arrow} />
       </Touch>
     </View>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectsRun, holdPage, installListScreenFakes, removeListScreenFakes } from '../common/listScreenTesting';
 import { FIRST_PAGE } from '../common/pagedRead';
 import { alerts } from '../platform/alert';
-import type { MemoryRecordLists } from '../platform/records';
+import { type MemoryRecordLists, records } from '../platform/records';
 import type { FakeShare } from '../platform/share';
 import type { FakeXlsxWriter } from '../platform/xlsx';
 import type { SetRecord } from '../vbt/training/setRecord';
@@ -85,6 +85,20 @@ describe('training history', () => {
     press(screen.getByText('Multiple sets'));
     await waitFor(() => expect(rowTexts('series-row')).toEqual(['□AnnaGeneral 2024-03-05 10:00 2 Set']));
     expect((await store.all('TrainingData')).map((r) => r.value)).toContainEqual({ note: 'not a set' });
+  });
+
+  it('draws the sets its menu read ahead in its first render, and the list as stored once it differs', async () => {
+    await stored(storedSet(1, { name: 'Read ahead' }));
+    const release = records.keepAhead('TrainingData', FIRST_PAGE);
+    await waitFor(() => expect(records.takeAhead('TrainingData')).not.toBeNull());
+    // Straight into the store, as another tab stores a set: the page read ahead lacks it.
+    await stored(storedSet(2, { name: 'Stored since' }));
+    mount();
+    expect(rowTexts()).toHaveLength(1);
+    expect(rowTexts()[0]).toContain('Read ahead');
+    await listed(2);
+    expect(rowTexts()[0]).toContain('Stored since');
+    release();
   });
 
   it('shows the newest sets first and says the list is still coming, and a pick-all and share then cover all of it', async () => {

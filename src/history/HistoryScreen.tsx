@@ -7,7 +7,8 @@ import { showConfirm } from '../common/alerts';
 import { ListReading } from '../common/ListReading';
 import { openRoute } from '../common/navigation';
 import { PickerOverlay } from '../common/PickerOverlay';
-import { type PagedRead, readPages, wholeListIn } from '../common/pagedRead';
+import { type ListOpening, openList, type PagedRead, readPages, wholeListIn } from '../common/pagedRead';
+import { rowsInWindow } from '../common/size';
 import { exportSpreadsheet } from '../common/spreadsheetExport';
 import { TapTest } from '../common/tapTest';
 import { type LanguageTable, stringAll } from '../i18n';
@@ -25,9 +26,10 @@ import {
   unpickAll,
   withFilter,
   withoutDeleted,
+  withoutRows,
   withPage,
 } from './historyState';
-import { deleteSets, pageOfSets, readExerciseNames, readMemberList, SET_LIST } from './historyStore';
+import { deleteSets, pageOfSets, readExerciseNames, readMemberList, SET_LIST, showsAsStored } from './historyStore';
 import type { MemberRecord } from './memberRecord';
 import type { SetGroup } from './setGroups';
 import type { HistoryEntry } from './storedSets';
@@ -55,11 +57,14 @@ export function resetHistoryScreen(): void {
 export class HistoryScreen extends Component<Props, State> {
   private mounted = false;
   private sets: PagedRead | null = null;
+  private readonly opening: ListOpening;
 
   constructor(props: Props) {
     super(props);
+    this.opening = openList(SET_LIST, showsAsStored);
+    const { shown } = this.opening;
     this.state = {
-      ...emptyHistory,
+      ...(shown ? withPage(emptyHistory, pageOfSets(shown), false) : emptyHistory),
       all_string: stringAll,
       member_list: [],
       exercise_list: [],
@@ -85,19 +90,27 @@ export class HistoryScreen extends Component<Props, State> {
 
   private read_lists(): void {
     // Newest first, a page at a time: the first rows show at once and the page answers taps
-    // while the older sets come in. Asked for first, so that the first rows wait for no other read.
+    // while the older sets come in.
     this.sets = readPages(
       SET_LIST,
-      (stored, last) => {
+      (stored, last, replaces) => {
         const page = pageOfSets(stored);
-        this.update((state) => withPage(state, page, last));
+        this.update((state) => withPage(replaces ? withoutRows(state) : state, page, last));
       },
       (error) => {
         console.log('Sets not read:', error);
         // What came is all there is: the actions that wait for the whole list go on with it.
         this.update((state) => withPage(state, [], true));
       },
+      { opening: this.opening },
     );
+    // The pickers' lists wait for the first page, so that its rows wait for no other read.
+    const picker_lists = () => this.read_picker_lists();
+    this.opening.first.then(picker_lists, picker_lists);
+  }
+
+  private read_picker_lists(): void {
+    if (!this.mounted) return;
     readExerciseNames(stringAll).then(
       (exercise_list) => this.update(() => ({ exercise_list })),
       (error: unknown) => console.log('Exercises not read:', error),
@@ -245,7 +258,7 @@ export class HistoryScreen extends Component<Props, State> {
           renderItem={this.render_single}
           keyExtractor={(entry) => String(entry.key)}
           getItemLayout={(_, index) => ({ length: SINGLE_ROW_HEIGHT, offset: SINGLE_ROW_HEIGHT * index, index })}
-          initialNumToRender={12}
+          initialNumToRender={rowsInWindow(SINGLE_ROW_HEIGHT)}
           windowSize={7}
           testID="history-list"
         />
@@ -260,7 +273,7 @@ export class HistoryScreen extends Component<Props, State> {
         renderItem={this.render_multi}
         keyExtractor={(group) => `series-${group.key}`}
         getItemLayout={(_, index) => ({ length: MULTI_ROW_HEIGHT, offset: MULTI_ROW_HEIGHT * index, index })}
-        initialNumToRender={16}
+        initialNumToRender={rowsInWindow(MULTI_ROW_HEIGHT)}
         windowSize={7}
         testID="series-list"
       />

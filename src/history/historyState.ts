@@ -99,6 +99,14 @@ export function withPage(state: HistoryLists, page: readonly HistoryEntry[], com
   );
 }
 
+/**
+ * No rows, the filters, view and picks kept: the rows drawn from a page read ahead, before the
+ * first page read afresh (which differs from it) takes their place.
+ */
+export function withoutRows(state: HistoryLists): HistoryLists {
+  return { ...state, all_data: [], set_data: [], open_series: [], shown: [], shown_groups: [] };
+}
+
 export function switchView(state: HistoryLists): HistoryLists {
   return { ...state, single: !state.single };
 }

@@ -33,6 +33,14 @@ export function pageOfSets(stored: readonly StoredRecord[]): HistoryEntry[] {
   return entries;
 }
 
+/**
+ * Whether a page read ahead can be shown as it is: none of its sets awaits the back-fill, which
+ * only a page read afresh gives (the screen reads its first page again and shows that one).
+ */
+export function showsAsStored(stored: readonly StoredRecord[]): boolean {
+  return historyEntries(stored).every((entry) => !lacksBodyLoad(entry.record));
+}
+
 /** Removes the sets of these keys, and only them. */
 export function deleteSets(keys: readonly number[]): Promise<void> {
   return records.delete(SET_LIST, keys);

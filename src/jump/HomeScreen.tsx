@@ -6,6 +6,7 @@ import type { RouteName } from '../app/routes';
 import { FitText } from '../common/FitText';
 import { picture, tileTitleRoom } from '../common/images';
 import { openRoute } from '../common/navigation';
+import { keepListsAhead } from '../common/pagedRead';
 import { BasicSize as S } from '../common/size';
 import { recordTouchStarts, Touch } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
@@ -29,6 +30,8 @@ export function resetJumpHomeForTests(): void {
 
 /** The menu of the jump-sensor section, reached only by the main home's hidden entry. */
 export class HomeScreen extends Component<Props, State> {
+  private releaseLists: (() => void) | null = null;
+
   constructor(props: Props) {
     super(props);
     this.state = { all_string: stringAll };
@@ -38,6 +41,12 @@ export class HomeScreen extends Component<Props, State> {
     // The jump test needs an athlete to select. The same rule as the velocity-training home, so a
     // failed read writes nothing; the write is not waited for.
     ensureMembers().catch((error: unknown) => console.log('Checking the member list failed', error));
+    // The history opens with its rows drawn.
+    this.releaseLists = keepListsAhead(['OjumptestData']);
+  }
+
+  override componentWillUnmount(): void {
+    this.releaseLists?.();
   }
 
   /** Opens a route when the touch that ended at `pageY` was a tap, not a scroll. */

@@ -6,12 +6,14 @@ import type { RouteName } from '../app/routes';
 import { FitText } from '../common/FitText';
 import { type PictureName, picture, tileTitleRoom } from '../common/images';
 import { openRoute } from '../common/navigation';
+import { keepListsAhead } from '../common/pagedRead';
 import { BasicSize as S } from '../common/size';
 import { recordTouchStarts, Touch } from '../common/Touch';
 import { TapTest } from '../common/tapTest';
 import { ensureMembers } from '../history/memberSeed';
 import { type LanguageKey, type LanguageTable, stringAll } from '../i18n';
 import { windowSize } from '../platform/info';
+import type { RecordListName } from '../platform/records';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -43,6 +45,8 @@ interface TileSpec {
    * drawing.
    */
   titleRoom: number;
+  /** The list `history` shows. */
+  list?: RecordListName;
 }
 
 const tiles = [
@@ -54,12 +58,14 @@ const tiles = [
     settings: 'DataSetting',
     history: 'History',
     titleRoom: tileTitleRoom['train.jpg'],
+    list: 'TrainingData',
   },
   {
     picture: 'jumptest.png',
     title: 'jump_test',
     route: 'Jumptest',
     history: 'JumptestHistory',
+    list: 'JumptestData',
     titleRoom: tileTitleRoom['jumptest.png'],
   },
   {
@@ -67,6 +73,7 @@ const tiles = [
     title: 'stand_long_jump',
     route: 'Longjump',
     history: 'LongjumpHistory',
+    list: 'LongjumpData',
     titleRoom: tileTitleRoom['longjump.png'],
   },
   { picture: 'data.jpg', title: 'monitor', route: 'Monitor', titleRoom: tileTitleRoom['data.jpg'] },
@@ -82,6 +89,8 @@ const tiles = [
 
 /** The menu of the velocity-training section. */
 export class HomeScreen extends Component<Props, State> {
+  private releaseLists: (() => void) | null = null;
+
   constructor(props: Props) {
     super(props);
     this.state = { all_string: stringAll };
@@ -90,6 +99,12 @@ export class HomeScreen extends Component<Props, State> {
   override componentDidMount(): void {
     // The training screens need an athlete to select; the write is not waited for.
     ensureMembers().catch((error: unknown) => console.log('Checking the member list failed', error));
+    // The histories open with their rows drawn.
+    this.releaseLists = keepListsAhead(tiles.flatMap((tile: TileSpec) => (tile.list ? [tile.list] : [])));
+  }
+
+  override componentWillUnmount(): void {
+    this.releaseLists?.();
   }
 
   pick_start = (pageY: number): void => {

@@ -5,12 +5,14 @@ import type { RootStackParamList } from '../../app/routeParams';
 import type { RouteName } from '../../app/routes';
 import { type PictureName, picture } from '../../common/images';
 import { openRoute } from '../../common/navigation';
+import { keepListsAhead } from '../../common/pagedRead';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest, touchRules } from '../../common/tapTest';
 import { type LanguageKey, type LanguageTable, stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
+import { POWER_DATA } from '../force/powerRecord';
 import { disconnectAll } from '../link/CombatLink';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
@@ -35,13 +37,21 @@ const tiles = [
 
 /** The menu of the strike-force sensors. Going back from it drops every connected device. */
 export class PowermeterHome extends Component<Props, State> {
+  private releaseLists: (() => void) | null = null;
+
   constructor(props: Props) {
     super(props);
     this.state = { all_string: stringAll };
   }
 
+  override componentDidMount(): void {
+    // The results open with the force results drawn, the kind they show first.
+    this.releaseLists = keepListsAhead([POWER_DATA]);
+  }
+
   // The menu stays mounted under the screens it opens: it closes only when the user goes back.
   override componentWillUnmount(): void {
+    this.releaseLists?.();
     disconnectAll(ble);
   }
 

@@ -1,4 +1,5 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectsRun, holdPage, installListScreenFakes, removeListScreenFakes } from '../../common/listScreenTesting';
 import { FIRST_PAGE } from '../../common/pagedRead';
@@ -7,7 +8,7 @@ import { EncoderSimulator } from '../../devices/encoder';
 import { ForceSensorSimulator } from '../../devices/forceSensor';
 import { installCentral, SimCentral } from '../../platform/ble';
 import { FakeFileMaker, installFileMaker } from '../../platform/file';
-import type { MemoryRecordLists } from '../../platform/records';
+import { type MemoryRecordLists, records } from '../../platform/records';
 import type { FakeShare } from '../../platform/share';
 import type { FakeXlsxWriter } from '../../platform/xlsx';
 import { DataRecord, resetDataRecordForTests } from './DataRecord';
@@ -103,6 +104,20 @@ describe('the power and reaction results', () => {
     touch('kind');
     pressAt(screen.getByTestId('kind-picker'), 200, 260);
     expect(screen.queryByTestId('kind-picker')).toBeNull();
+  });
+
+  it('draws the force results its menu read ahead in its first render, and the list as stored once it differs', async () => {
+    await results.add('power-data', power('Mia', 1.5));
+    const release = records.keepAhead('power-data', FIRST_PAGE);
+    await advance(10);
+    expect(records.takeAhead('power-data')).not.toBeNull();
+    // Straight into the store, as another tab saves a result.
+    await results.add('power-data', power('Noah', 2));
+    render(createElement(DataRecord, { navigation: {}, route: { key: 'DataRecord-1', name: 'DataRecord' } } as never));
+    expect(blocks().map((block) => block[1])).toEqual(['Mia']);
+    await advance(10);
+    expect(blocks().map((block) => block[1])).toEqual(['Noah', 'Mia']);
+    release();
   });
 
   it('shows "-" for a stored figure that is no number, never NaN or Infinity', async () => {

@@ -5,8 +5,9 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { afterPaint } from '../../common/afterPaint';
 import { ListReading } from '../../common/ListReading';
 import { PickerOverlay } from '../../common/PickerOverlay';
-import { type PagedRead, readPages, wholeListIn } from '../../common/pagedRead';
+import { type ListOpening, openList, type PagedRead, readPages, wholeListIn } from '../../common/pagedRead';
 import { withoutKeys } from '../../common/recordPicks';
+import { rowsInWindow } from '../../common/size';
 import { exportSpreadsheet } from '../../common/spreadsheetExport';
 import { TapTest, touchRules } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
@@ -56,13 +57,16 @@ const entryKey = (entry: ResultEntry): number => entry.key;
 export class DataRecord extends Component<Props, State> {
   private mounted = false;
   private results: PagedRead | null = null;
+  /** The kind shown first is the first in the kind list. */
+  private readonly opening: ListOpening = openList(resultKinds[kindOrder[0]].list);
 
   constructor(props: Props) {
     super(props);
     const t = stringAll;
+    const { shown } = this.opening;
     this.state = {
       all_string: t,
-      power_data: [],
+      power_data: shown ? resultEntries('power', shown) : [],
       reaction_data: [],
       picker_list: [],
       mode: t.power_test,
@@ -77,7 +81,7 @@ export class DataRecord extends Component<Props, State> {
     this.mounted = true;
     const t = this.state.all_string;
     this.setState({ picker_list: kindOrder.map((kind) => t[resultKinds[kind].title]) });
-    this.read_kind(this.kind);
+    this.read_kind(this.kind, this.opening);
   }
 
   // It opens nothing on top of itself: it closes only when the user goes back.
@@ -89,25 +93,32 @@ export class DataRecord extends Component<Props, State> {
 
   /**
    * Reads the results of the kind shown, and only those, newest first a page at a time; the other
-   * kind's list is let go. A list that cannot be read stays as far as it came.
+   * kind's list is let go. A list that cannot be read stays as far as it came. The screen's
+   * opening keeps the results it drew from the page read ahead until its fresh first page differs.
    */
-  private read_kind(kind: ResultKind): void {
+  private read_kind(kind: ResultKind, opening?: ListOpening): void {
     this.results?.stop();
-    const other = kindOrder.find((candidate) => candidate !== kind) ?? kind;
-    this.update(() => ({ [listField[kind]]: [], [listField[other]]: [], complete: false }) as Partial<State>);
+    if (!opening) {
+      const other = kindOrder.find((candidate) => candidate !== kind) ?? kind;
+      this.update(() => ({ [listField[kind]]: [], [listField[other]]: [], complete: false }) as Partial<State>);
+    }
     this.results = readPages(
       resultKinds[kind].list,
-      (stored, last) => {
+      (stored, last, replaces) => {
         const page = resultEntries(kind, stored);
         this.update(
           (state) =>
-            ({ [listField[kind]]: this.entriesOf(state, kind).concat(page), complete: last }) as Partial<State>,
+            ({
+              [listField[kind]]: (replaces ? [] : this.entriesOf(state, kind)).concat(page),
+              complete: last,
+            }) as Partial<State>,
         );
       },
       (error) => {
         console.log(`Results of "${resultKinds[kind].list}" not read:`, error);
         this.update(() => ({ complete: true }));
       },
+      { opening },
     );
   }
 
@@ -209,7 +220,7 @@ export class DataRecord extends Component<Props, State> {
           renderItem={this.render_block}
           keyExtractor={(entry) => String(entry.key)}
           getItemLayout={blockLayout}
-          initialNumToRender={Math.ceil(1000 / BLOCK_HEIGHT)}
+          initialNumToRender={rowsInWindow(BLOCK_HEIGHT)}
           windowSize={7}
           testID="result-list"
         />

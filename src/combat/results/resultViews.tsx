@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
 import { MainColor, RedColor } from '../../common/palette';
 import { figureText } from '../../common/recordFields';
@@ -7,6 +7,7 @@ import { BasicSize as S } from '../../common/size';
 import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import type { LanguageTable } from '../../i18n';
+import { Picture } from '../../platform/picture';
 import { speedText } from '../force/forceTestViews';
 import { cellText, type ResultEntry, type ResultKind, type ResultRecord } from './resultLists';
 
@@ -41,7 +42,7 @@ export function ResultsHead({ mode, exporting, share_label, show_picker, writeFi
         </View>
       ) : (
         <Touch onEnd={writeFile} style={styles.icon_zone} accessibilityLabel={share_label} testID="share">
-          <Image source={picture('share.png')} style={styles.icon} />
+          <Picture source={picture('share.png')} style={styles.icon} />
         </Touch>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { picture } from '../../common/images';
 import { figureText, textOf } from '../../common/recordFields';
 import { BasicSize as S } from '../../common/size';
@@ -8,6 +8,7 @@ import { Touch } from '../../common/Touch';
 import type { TapTest } from '../../common/tapTest';
 import { LINE, PickBox, rowLines } from '../../history/HistoryRows';
 import type { LanguageTable } from '../../i18n';
+import { Picture } from '../../platform/picture';
 import type { JumpEntry } from './jumpHistoryState';
 
 // Every block has one height, so the list lays out unseen blocks without measuring them.
@@ -88,7 +89,7 @@ export const JumpHistoryRow = memo(function JumpHistoryRow({
         <Text style={[styles.text, styles.quarter]} numberOfLines={1}>
           {textOf(r, 'time')}
         </Text>
-        <Image source={picture('youjiantou.png')} style={styles.arrow} />
+        <Picture source={picture('youjiantou.png')} style={styles.arrow} />
       </Touch>
     </View>
   );

@@ -5,7 +5,7 @@ import { effectsRun, holdPage, installListScreenFakes, removeListScreenFakes } f
 import { FIRST_PAGE } from '../../common/pagedRead';
 import { answer, pressAt } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
-import type { MemoryRecordLists, RecordListName } from '../../platform/records';
+import { type MemoryRecordLists, type RecordListName, records } from '../../platform/records';
 import type { FakeShare } from '../../platform/share';
 import type { FakeXlsxWriter } from '../../platform/xlsx';
 import { JumptestHistory, LongjumpHistory, OjumptestHistory } from './JumpHistoryScreen';
@@ -107,6 +107,20 @@ async function threeSets() {
 }
 
 describe('a jump history', () => {
+  it('draws the sets its menu read ahead in its first render, and the list as stored once it differs', async () => {
+    await stored('OjumptestData', set('Anna', 1, [300]));
+    const release = records.keepAhead('OjumptestData', FIRST_PAGE);
+    await waitFor(() => expect(records.takeAhead('OjumptestData')).not.toBeNull());
+    // Straight into the store, as another tab stores a set.
+    await stored('OjumptestData', set('Ben', 2, [310]));
+    mount(OjumptestHistory);
+    expect(rowTexts()).toHaveLength(1);
+    expect(rowTexts()[0]).toContain('Anna');
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    expect(rowTexts()[0]).toContain('Ben');
+    release();
+  });
+
   it('lists the stored sets newest first', async () => {
     await stored('OjumptestData', set('Anna', 1, [300, 310]), set('Ben', 2, [250]));
     mount(OjumptestHistory);

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { afterPaint } from '../../common/afterPaint';
 import { showConfirm } from '../../common/alerts';
@@ -8,15 +8,16 @@ import { type PictureName, picture } from '../../common/images';
 import { ListReading } from '../../common/ListReading';
 import { openRoute } from '../../common/navigation';
 import { PickerOverlay } from '../../common/PickerOverlay';
-import { type PagedRead, readPages, wholeListIn } from '../../common/pagedRead';
+import { type ListOpening, openList, type PagedRead, readPages, wholeListIn } from '../../common/pagedRead';
 import { MainColor } from '../../common/palette';
-import { BasicSize as S } from '../../common/size';
+import { rowsInWindow, BasicSize as S } from '../../common/size';
 import { exportSpreadsheet } from '../../common/spreadsheetExport';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { PickBox } from '../../history/HistoryRows';
 import { type LanguageTable, stringAll } from '../../i18n';
 import { shellTexts } from '../../i18n/shellTexts';
+import { Picture } from '../../platform/picture';
 import { records } from '../../platform/records';
 import { type JumpHistoryKind, jumptestHistory, longjumpHistory, ojumptestHistory } from './historyKinds';
 import { JUMP_ROW_HEIGHT, JumpHistoryRow } from './JumpHistoryRow';
@@ -33,6 +34,7 @@ import {
   unpickAll,
   withMember,
   withoutDeleted,
+  withoutRows,
   withPage,
 } from './jumpHistoryState';
 import { readMemberNames } from './memberNames';
@@ -50,7 +52,7 @@ interface State extends JumpHistoryLists {
 function Icon({ image, label, onEnd }: { image: PictureName; label: string; onEnd: () => void }) {
   return (
     <Touch onEnd={onEnd} style={styles.icon_zone} accessibilityLabel={label}>
-      <Image source={picture(image)} style={styles.icon} />
+      <Picture source={picture(image)} style={styles.icon} />
     </Touch>
   );
 }
@@ -66,14 +68,18 @@ export class JumpHistoryScreen extends Component<Props, State> {
   private sets: PagedRead | null = null;
   /** Where the latest touch on a block or the member list began. */
   private readonly tap = new TapTest();
+  private readonly opening: ListOpening;
 
   constructor(
     props: Props,
     private readonly kind: JumpHistoryKind,
   ) {
     super(props);
+    this.opening = openList(kind.list);
+    const empty = emptyJumpHistory(stringAll.all);
+    const { shown } = this.opening;
     this.state = {
-      ...emptyJumpHistory(stringAll.all),
+      ...(shown ? withPage(empty, jumpEntries(shown), false) : empty),
       all_string: stringAll,
       member_list: [],
       show_picker: false,
@@ -83,25 +89,30 @@ export class JumpHistoryScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    // The two reads are independent; each shows as soon as it completes. The sets are read newest
-    // first, a page at a time: the first rows show at once and the page answers taps while the
-    // older sets come in. They are asked for first, so that the first rows wait for no other read.
+    // The sets are read newest first, a page at a time: the first rows show at once and the page
+    // answers taps while the older sets come in. The member names wait for the first page, so
+    // that its rows wait for no other read.
     this.sets = readPages(
       this.kind.list,
-      (stored, last) => {
+      (stored, last, replaces) => {
         const page = jumpEntries(stored);
-        this.update((state) => withPage(state, page, last));
+        this.update((state) => withPage(replaces ? withoutRows(state) : state, page, last));
       },
       (error) => {
         console.log('no data pass', error);
         // What came is all there is: the actions that wait for the whole list go on with it.
         this.update((state) => withPage(state, [], true));
       },
+      { opening: this.opening },
     );
-    readMemberNames().then(
-      (member_list) => this.update(() => ({ member_list })),
-      (error: unknown) => console.log('Members not read:', error),
-    );
+    const members = () => {
+      if (!this.mounted) return;
+      readMemberNames().then(
+        (member_list) => this.update(() => ({ member_list })),
+        (error: unknown) => console.log('Members not read:', error),
+      );
+    };
+    this.opening.first.then(members, members);
   }
 
   override componentWillUnmount(): void {
@@ -252,7 +263,7 @@ export class JumpHistoryScreen extends Component<Props, State> {
           renderItem={this.render_row}
           keyExtractor={(entry) => String(entry.key)}
           getItemLayout={(_, index) => ({ length: JUMP_ROW_HEIGHT, offset: JUMP_ROW_HEIGHT * index, index })}
-          initialNumToRender={8}
+          initialNumToRender={rowsInWindow(JUMP_ROW_HEIGHT)}
           windowSize={7}
           testID="jump-history-list"
           {...recordTouchStarts(this.tap)}

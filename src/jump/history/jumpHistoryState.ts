@@ -90,6 +90,11 @@ export function withPage(state: JumpHistoryLists, page: readonly JumpEntry[], co
 }
 
 /** The member filter changed; picks stay, hidden ones included. */
+/** No rows, the member filter and picks kept: before the first page read afresh replaces those read ahead. */
+export function withoutRows(state: JumpHistoryLists): JumpHistoryLists {
+  return { ...state, all_data: [], shown: [] };
+}
+
 export function withMember(state: JumpHistoryLists, member_name: string): JumpHistoryLists {
   return { ...state, member_name, shown: shownOf(state.all_data, member_name, state.all_text) };
 }

@@ -65,6 +65,14 @@ export class AppDatabase {
     return this.opening;
   }
 
+  /**
+   * The connection when it is open now, else null: an operation that must reach the database in
+   * the task that asks for it (a screen's first read) needs no wait on the opening.
+   */
+  get openNow(): IDBPDatabase | null {
+    return this.current;
+  }
+
   /** Closes the connection; the next operation opens a new one. */
   close(): void {
     const opening = this.opening;

@@ -68,6 +68,7 @@ async function newestByRange(store: IDBObjectStore, keys: IDBKeyRange | null, co
 /** The record lists in their own object stores of the app's database; each operation is one transaction. */
 export class IdbRecordLists implements RecordListStore {
   private migrated: Promise<void> | null = null;
+  private moved = false;
 
   constructor(
     private readonly database: AppDatabase = appDatabase,
@@ -87,7 +88,10 @@ export class IdbRecordLists implements RecordListStore {
         .then(
           () => undefined,
           (error: unknown) => console.warn('Record lists not moved into their stores:', error),
-        );
+        )
+        .then(() => {
+          this.moved = true;
+        });
     }
     return this.migrated;
   }
@@ -111,18 +115,24 @@ export class IdbRecordLists implements RecordListStore {
     return recordListOrder[list] === 'newest-first' ? records.reverse() : records;
   }
 
-  async page(list: RecordListName, count: number, below?: number): Promise<StoredRecord[]> {
+  page(list: RecordListName, count: number, below?: number): Promise<StoredRecord[]> {
     const n = Math.floor(count);
-    if (!(n > 0) || (below !== undefined && !validKey(below))) return [];
-    const db = await this.db();
+    if (!(n > 0) || (below !== undefined && !validKey(below))) return Promise.resolve([]);
+    // With the database open the request goes out at once, before the caller's task ends: a
+    // screen's first page then comes while the screen is still being drawn.
+    const open = this.moved ? this.database.openNow : null;
+    if (open) return this.pageOf(open, list, n, below);
+    return this.db().then((db) => this.pageOf(db, list, n, below));
+  }
+
+  private async pageOf(db: IDBPDatabase, list: RecordListName, n: number, below?: number): Promise<StoredRecord[]> {
     const tx = db.transaction(list);
+    // A read's records are whole once its request succeeds: the page is handed over then, not at
+    // the transaction's end, which may come a task or more later.
+    tx.done.catch(() => undefined);
     const store = unwrap(tx.store);
     const keys = below === undefined ? null : IDBKeyRange.upperBound(below, true);
-    const [records] = await Promise.all([
-      hasGetAllRecords(store) ? newestRecords(store, keys, n) : newestByRange(store, keys, n),
-      tx.done,
-    ]);
-    return records;
+    return hasGetAllRecords(store) ? newestRecords(store, keys, n) : newestByRange(store, keys, n);
   }
 
   async count(list: RecordListName): Promise<number> {

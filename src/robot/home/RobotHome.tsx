@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeParams';
 import { disconnectAll } from '../../combat/link/CombatLink';
 import { type PictureName, picture } from '../../common/images';
+import { keepListAhead } from '../../common/listChange';
 import { openRoute } from '../../common/navigation';
 import { MainColor } from '../../common/palette';
 import { rpx, BasicSize as S } from '../../common/size';
@@ -11,6 +12,8 @@ import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageKey, type LanguageTable, stringAll } from '../../i18n';
 import { ble } from '../../platform/ble';
+import { RobotMode } from '../protocol/robotFrames';
+import { kindKey } from '../saved/savedPrograms';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -33,12 +36,21 @@ const buttons = [
 
 /** The sparring robot's menu: one button per robot screen. It links nothing itself. */
 export class RobotHome extends Component<Props, { all_string: LanguageTable }> {
+  private releaseList: (() => void) | null = null;
+
   constructor(props: Props) {
     super(props);
     this.state = { all_string: stringAll };
   }
 
+  override componentDidMount(): void {
+    // "My Exercise" opens with the programs of its first kind drawn: a long saved list takes a
+    // while to read and parse.
+    this.releaseList = keepListAhead(kindKey(RobotMode.sequence));
+  }
+
   override componentWillUnmount(): void {
+    this.releaseList?.();
     disconnectAll(ble);
   }
 

@@ -1,8 +1,9 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answer, pick, touch } from '../../common/touchTesting';
 import { alerts } from '../../platform/alert';
-import { MemoryBackend } from '../../platform/kv';
+import { lists, MemoryBackend } from '../../platform/kv';
 import { mainButton, openRobotScreen, PARAM_QUERY, POLL, robotInRange, status } from '../robotScreenTesting';
 import { MyExercise, resetMyExerciseForTests } from './MyExercise';
 
@@ -65,6 +66,23 @@ async function play(frames: number) {
 }
 
 describe('the saved programs', () => {
+  it('draws the sequence programs its menu read ahead in its first render, and the list as stored once it differs', async () => {
+    const release = lists.keepAhead('sequence-program');
+    await advance(10);
+    expect(lists.takeAhead('sequence-program')).not.toBeNull();
+    // Straight into the store, as another tab saves a program.
+    store('sequence-program', [{ type: 1, name: 'saved since', orders: [STRIKE] }]);
+    const props = { navigation: { setOptions: vi.fn() }, route: { key: 'MyExercise-1', name: 'MyExercise' } };
+    render(<MyExercise {...(props as unknown as ComponentProps<typeof MyExercise>)} />);
+    expect(names()).toEqual(['one', 'two', 'three']);
+    // Nothing is chosen from a list drawn ahead until it is read here.
+    touch('program-row-2');
+    expect(chosenRow()).toBe(0);
+    await advance(10);
+    expect(names()).toEqual(['saved since']);
+    release();
+  });
+
   it('opens on the sequence programs with the first chosen, and a kind button shows its own list', async () => {
     await open();
     expect(status()).toBe('Connected');

@@ -11,6 +11,7 @@ import { BasicSize as S } from '../../common/size';
 import { recordTouchStarts, Touch } from '../../common/Touch';
 import { TapTest } from '../../common/tapTest';
 import { type LanguageTable, stringAll } from '../../i18n';
+import { lists } from '../../platform/kv';
 import type { ModeProgram } from '../download/downloadFrames';
 import { RobotScreenLink } from '../download/robotScreenLink';
 import { footerButton, type RobotView } from '../download/robotSession';
@@ -20,7 +21,7 @@ import { pickerLabel } from '../editor/pickers';
 import { robotLink } from '../link/robotLink';
 import { playTimes, type RobotMode } from '../protocol/robotFrames';
 import { ProgramShelf, type ShelfView } from './programShelf';
-import { playableProgram, programKinds, programName } from './savedPrograms';
+import { kindKey, playableProgram, programKinds, programName } from './savedPrograms';
 
 type Props = NativeStackScreenProps<RootStackParamList>;
 
@@ -56,12 +57,19 @@ export class MyExercise extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    // The menu keeps the first kind's list read: it is drawn in the first frame, and its text is
+    // not parsed again when it has not changed since.
+    const firstKind = kindKey(programKinds[0].mode);
+    const ahead = lists.takeAhead(firstKind);
+    const drawn = ahead?.read.state === 'ok' ? ahead : null;
     this.shelf = new ProgramShelf(
       {
-        read: readList,
+        read: (key) => readList(key, key === firstKind ? drawn : null),
         change: (key, change) => changeList(key, change),
       },
       (view) => this.setState(view),
+      undefined,
+      drawn?.read.state === 'ok' ? drawn.read.list : [],
     );
     this.state = {
       all_string: stringAll,
@@ -86,7 +94,7 @@ export class MyExercise extends Component<Props, State> {
   override componentDidMount(): void {
     this.setState({ all_string: stringAll });
     this.link.open();
-    void this.shelf.change_mode(this.shelf.view.mode_pick);
+    void this.shelf.open();
   }
 
   override componentWillUnmount(): void {

@@ -61,6 +61,17 @@ async function opened() {
 }
 
 describe('the saved programs of one kind', () => {
+  it('keeps the list drawn ahead while the first kind is read, and nothing is chosen from it meanwhile', async () => {
+    const store = new DelayedStore();
+    store.lists.set('sequence-program', [program('a')]);
+    const shelf = new ProgramShelf(store, () => undefined, undefined, [program('drawn')]);
+    void shelf.open();
+    expect(shelf.view).toMatchObject({ all_program: [program('drawn')], loaded: false });
+    expect(shelf.chosen).toBeUndefined();
+    await store.answer('sequence-program');
+    expect(shelf.view).toMatchObject({ all_program: [program('a')], loaded: true });
+  });
+
   it('shows the kind emptied at once, with the first row chosen, and its list once read', async () => {
     const { shelf, store, names } = await opened();
     shelf.change_index(2);

@@ -39,7 +39,11 @@ export class ProgramShelf {
     private readonly store: ShelfStore,
     private readonly show: (view: ShelfView) => void,
     private readonly log: (...parts: unknown[]) => void = console.log,
-  ) {}
+    /** The first kind's list as read ahead (by the menu), drawn until it is read here. */
+    drawn: readonly unknown[] = [],
+  ) {
+    this.current = { ...this.current, all_program: drawn };
+  }
 
   get view(): Readonly<ShelfView> {
     return this.current;
@@ -48,6 +52,14 @@ export class ProgramShelf {
   /** The chosen program, once its kind's list has loaded. */
   get chosen(): unknown {
     return this.current.loaded ? this.current.all_program[this.current.program_index] : undefined;
+  }
+
+  /**
+   * Reads the kind shown as the screen opens; the list drawn meanwhile (read ahead) stays, but
+   * nothing is chosen, deleted or played from it until the list is read here.
+   */
+  open(): Promise<void> {
+    return this.load();
   }
 
   /** Shows kind `mode`: empty at once with the first row chosen, then its stored list. */
